@@ -1,0 +1,54 @@
+import { useStore } from "jotai";
+import { type CSSProperties, useEffect, useRef } from "react";
+import { FocusRoot } from "./platform/focus";
+import { nativeHost } from "./platform/host";
+import { LoadingOverlayHost } from "./platform/loading_overlay/loading_overlay_host";
+import { Navigator } from "./platform/navigator";
+import { rebirth } from "./platform/restart/restart_wrapper";
+import { generateRoute } from "./routes/router";
+import { appTextScale } from "./themes/text_scale";
+import { GlobalMessengerKey } from "./widgets/global_messenger/global_messenger";
+import { GlobalMessengerHost } from "./widgets/global_messenger/global_messenger_host";
+import { MyCustomScrollBehavior } from "./widgets/my_custom_scroll_behavior";
+import styles from "./app_starter.module.css";
+
+type Store = ReturnType<typeof useStore>;
+
+/** Overwritten at every build of the app object; the restart needs it. */
+let rootRestartContext: { store: Store } | null = null;
+
+const appTitle = "Ombrivo";
+
+/** The root of everything the user sees. */
+export function StarterApp() {
+  const store = useStore();
+  rootRestartContext = { store };
+  const surface = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    document.title = appTitle;
+    return surface.current ? MyCustomScrollBehavior.install(surface.current) : undefined;
+  }, []);
+
+  const textScale = appTextScale(nativeHost()?.textScale ?? 1);
+  return (
+    <div ref={surface} className={styles.surface} dir="rtl" lang="fa" style={{ "--text-scale": textScale } as CSSProperties}>
+      <FocusRoot>
+        <Navigator initialRoute="/" generateRoute={generateRoute} />
+      </FocusRoot>
+      <LoadingOverlayHost />
+      <GlobalMessengerHost messengerKey={StarterApp.scaffoldMessengerKey} />
+    </div>
+  );
+}
+
+/** The global messenger, for code without a screen of its own. */
+StarterApp.scaffoldMessengerKey = new GlobalMessengerKey();
+
+/** Rebuilds the interface from its root; the state container and its cells survive. */
+StarterApp.restart = (): void => {
+  rebirth();
+  if (rootRestartContext) {
+    // the signed-in test is read again from the store after a restart
+  }
+};

@@ -1,0 +1,25 @@
+import { Provider } from "jotai";
+import { createRoot } from "react-dom/client";
+import { StarterApp } from "./app_starter";
+import { lockLandscape } from "./platform/orientation/orientation";
+import { configLoading } from "./platform/loading_overlay/loading_overlay";
+import { RestartWrapper } from "./platform/restart/restart_wrapper";
+import { installInterfaceScaling } from "./platform/scaling";
+import { appStore } from "./providers/app_store";
+import "./themes/dark_theme";
+
+export async function main(): Promise<void> {
+  const root = document.getElementById("root")!;
+  installInterfaceScaling(root);
+  configLoading();
+  await lockLandscape();
+  createRoot(root).render(
+    <Provider store={appStore}>
+      <RestartWrapper>
+        <StarterApp />
+      </RestartWrapper>
+    </Provider>,
+  );
+}
+
+main();

@@ -1,0 +1,171 @@
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { press, focusedLabel } from "../../test/keys";
+import { mount, settle } from "../../test/mount";
+import { FocusRoot, FocusScope, type KeyHandler, useFocusNode } from ".";
+
+function Item({ label, autofocus, onKey, width = 100 }: { label: string; autofocus?: boolean; onKey?: KeyHandler; width?: number }) {
+  const focus = useFocusNode<HTMLButtonElement>({ autofocus, onKey, label });
+  return (
+    <button type="button" {...focus.props} data-label={label} style={{ width, height: 60, margin: 10 }}>
+      {label}
+    </button>
+  );
+}
+
+const row = (prefix: string, count: number, autofocusFirst = false) =>
+  Array.from({ length: count }, (_, i) => <Item key={i} label={`${prefix}${i}`} autofocus={autofocusFirst && i === 0} />);
+
+describe("focus engine", () => {
+  it("moves along a right-to-left row: Left reaches the next item", async () => {
+    await mount(
+      <FocusRoot>
+        <FocusScope trap>
+          <div dir="rtl" style={{ display: "flex" }}>
+            {row("r", 4, true)}
+          </div>
+        </FocusScope>
+      </FocusRoot>,
+    );
+    expect(focusedLabel()).toBe("r0");
+    await press("left", "left");
+    expect(focusedLabel()).toBe("r2");
+    await press("right");
+    expect(focusedLabel()).toBe("r1");
+    await press("right", "right");
+    expect(focusedLabel()).toBe("r0");
+  });
+
+  it("moves by rows and columns in a grid", async () => {
+    await mount(
+      <FocusRoot>
+        <FocusScope trap>
+          <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 120px)" }}>{row("g", 9, true)}</div>
+        </FocusScope>
+      </FocusRoot>,
+    );
+    await press("down", "right");
+    expect(focusedLabel()).toBe("g4");
+    await press("down", "right", "up");
+    expect(focusedLabel()).toBe("g5");
+  });
+
+  it("crosses nested scopes and lets a handler consume or pass a key", async () => {
+    const seen: string[] = [];
+    const rowHandler: KeyHandler = (e) => {
+      seen.push(`row:${e.key}`);
+      return e.key === "right" ? "handled" : "ignored";
+    };
+    const itemHandler: KeyHandler = (e) => {
+      seen.push(`item:${e.key}`);
+      return "ignored";
+    };
+    await mount(
+      <FocusRoot>
+        <FocusScope trap label="screen">
+          <FocusScope label="row a" onKey={rowHandler}>
+            <div style={{ display: "flex" }}>
+              <Item label="a0" autofocus onKey={itemHandler} />
+              <Item label="a1" />
+            </div>
+          </FocusScope>
+          <FocusScope label="row b">
+            <div style={{ display: "flex" }}>{row("b", 2)}</div>
+          </FocusScope>
+        </FocusScope>
+      </FocusRoot>,
+    );
+    await press("right");
+    expect(focusedLabel()).toBe("a0");
+    await press("down");
+    expect(focusedLabel()).toBe("b0");
+    expect(seen).toEqual(["item:right", "row:right", "item:down", "row:down"]);
+  });
+
+  it("keeps inert scopes out of reach and restores focus when they turn active", async () => {
+    let setInert: (v: boolean) => void = () => {};
+    function Screens() {
+      const [lowerInert, setLowerInert] = useState(false);
+      setInert = setLowerInert;
+      return (
+        <>
+          <FocusScope trap inert={lowerInert} label="lower">
+            <div style={{ display: "flex" }}>{row("l", 3, true)}</div>
+          </FocusScope>
+          {lowerInert ? (
+            <FocusScope trap label="upper">
+              <Item label="u0" autofocus />
+            </FocusScope>
+          ) : null}
+        </>
+      );
+    }
+    const container = await mount(
+      <FocusRoot>
+        <Screens />
+      </FocusRoot>,
+    );
+    await press("right", "right");
+    expect(focusedLabel()).toBe("l2");
+    await settle();
+    setInert(true);
+    await settle();
+    expect(focusedLabel()).toBe("u0");
+    expect(container.querySelector("[data-focus-scope=lower]")?.hasAttribute("inert")).toBe(true);
+    await press("up", "left", "down");
+    expect(focusedLabel()).toBe("u0");
+    setInert(false);
+    await settle();
+    expect(focusedLabel()).toBe("l2");
+  });
+
+  it("never leaves focus on nothing when the focused element disappears", async () => {
+    let hide: () => void = () => {};
+    function Row() {
+      const [count, setCount] = useState(3);
+      hide = () => setCount(1);
+      return <div style={{ display: "flex" }}>{row("n", count, true)}</div>;
+    }
+    await mount(
+      <FocusRoot>
+        <FocusScope trap>
+          <Row />
+        </FocusScope>
+      </FocusRoot>,
+    );
+    await press("right", "right");
+    expect(focusedLabel()).toBe("n2");
+    hide();
+    await settle();
+    expect(focusedLabel()).toBe("n0");
+    expect(document.activeElement?.hasAttribute("data-focus-node")).toBe(true);
+  });
+
+  it("falls back to the traversal order for Up and Down and activates on Select once", async () => {
+    const clicked = vi.fn();
+    function Clickable() {
+      const focus = useFocusNode<HTMLButtonElement>({ label: "c" });
+      return (
+        <button type="button" {...focus.props} data-label="c" onClick={clicked} style={{ width: 100, height: 60 }}>
+          c
+        </button>
+      );
+    }
+    await mount(
+      <FocusRoot>
+        <FocusScope trap>
+          <div style={{ display: "flex" }}>
+            <Item label="t0" autofocus />
+            <Clickable />
+          </div>
+        </FocusScope>
+      </FocusRoot>,
+    );
+    await press("down");
+    expect(focusedLabel()).toBe("c");
+    await press("select");
+    expect(clicked).toHaveBeenCalledTimes(1);
+    await press("up");
+    expect(focusedLabel()).toBe("t0");
+  });
+});

@@ -1,0 +1,228 @@
+import type { RemoteKey } from "../keys/remote_keys";
+import { type Direction, pickInDirection } from "./directional";
+
+export type KeyResult = "handled" | "ignored";
+
+export interface RemoteKeyEvent {
+  key: RemoteKey;
+  phase: "down" | "up";
+  repeat: boolean;
+}
+
+export type KeyHandler = (event: RemoteKeyEvent) => KeyResult;
+
+/** One focusable element or one scope in the focus tree. `onKey` sees key presses, `onKeyUp` releases. */
+export class FocusNode {
+  readonly children = new Set<FocusNode>();
+  element: HTMLElement | null = null;
+  onKey?: KeyHandler;
+  onKeyUp?: KeyHandler;
+  inert = false;
+  skipTraversal = false;
+  mounted = false;
+  /** The last focused node below a scope, for restoring focus into it. */
+  lastFocused: FocusNode | null = null;
+  focusListener?: (hasFocus: boolean) => void;
+
+  constructor(
+    readonly parent: FocusNode | null,
+    readonly isScope: boolean,
+    /** A trapping scope bounds directional moves and traversal (a route, a screen, a dialog). */
+    public trap = false,
+    public label?: string,
+  ) {}
+
+  /** Attached and outside every inert scope. */
+  get live(): boolean {
+    for (let n: FocusNode | null = this; n; n = n.parent) {
+      if (!n.mounted || n.inert) return false;
+    }
+    return true;
+  }
+
+  contains(other: FocusNode | null): boolean {
+    for (let n = other; n; n = n.parent) if (n === this) return true;
+    return false;
+  }
+
+  get trapScope(): FocusNode {
+    let n: FocusNode = this.parent ?? this;
+    while (!n.trap && n.parent) n = n.parent;
+    return n;
+  }
+}
+
+const nodeByElement = new WeakMap<Element, FocusNode>();
+const nodeSelector = "[data-focus-node]";
+
+/**
+ * The focus tree of the whole app: key events go to the focused node, then up through its
+ * ancestors; what none of them handles falls to the directional move, activation or Back.
+ */
+export class FocusManager {
+  readonly root = new FocusNode(null, true, true, "root");
+  focused: FocusNode | null = null;
+  /** The navigator's Back chain; answers whether it acted. */
+  backHandler: (() => boolean) | null = null;
+  private recoveryScheduled = false;
+  private readonly pendingAutofocus: FocusNode[] = [];
+
+  constructor() {
+    this.root.mounted = true;
+  }
+
+  attachElement(node: FocusNode, element: HTMLElement | null): void {
+    if (node.element && node.element !== element) nodeByElement.delete(node.element);
+    node.element = element;
+    if (element) nodeByElement.set(element, node);
+  }
+
+  register(node: FocusNode): void {
+    node.mounted = true;
+    node.parent?.children.add(node);
+  }
+
+  unregister(node: FocusNode): void {
+    node.mounted = false;
+    node.parent?.children.delete(node);
+    if (node.contains(this.focused)) {
+      this.focused = null;
+      this.scheduleRecovery();
+    }
+  }
+
+  /** Focuses a node; a scope hands focus to what it last had or its first focusable. */
+  requestFocus(node: FocusNode): boolean {
+    const target = node.isScope ? this.restoreTargetIn(node) : node;
+    if (!target?.live) return false;
+    this.setFocused(target, true);
+    return true;
+  }
+
+  /**
+   * Autofocus takes focus only when its trapping scope does not hold a live focus already. It runs
+   * after the commit, once the scopes around the node (whose effects run after it) are attached.
+   */
+  autofocus(node: FocusNode): void {
+    this.pendingAutofocus.push(node);
+    if (this.pendingAutofocus.length > 1) return;
+    queueMicrotask(() => {
+      for (const pending of this.pendingAutofocus.splice(0)) {
+        const current = this.focused;
+        if (current?.live && pending.trapScope.contains(current)) continue;
+        this.requestFocus(pending);
+      }
+    });
+  }
+
+  /** A scope that turned active again gets its focus back when nothing live holds it. */
+  scopeActivated(scope: FocusNode): void {
+    if (this.focused?.live) {
+      if (!scope.trap || scope.contains(this.focused)) return;
+      if (!scope.trapScope.contains(this.focused) && scope.trapScope !== this.root) return;
+    }
+    this.requestFocus(scope);
+  }
+
+  /** Mirrors a DOM focus change (a click or touch) into the tree. */
+  syncFromDom(element: Element): void {
+    const node = nodeByElement.get(element);
+    if (node && node !== this.focused && node.live) this.setFocused(node, false);
+  }
+
+  handleKey(event: RemoteKeyEvent): boolean {
+    if (!this.focused?.live) this.recover();
+    for (let n = this.focused; n; n = n.parent) {
+      const handler = event.phase === "down" ? n.onKey : n.onKeyUp;
+      if (handler?.(event) === "handled") return true;
+    }
+    if (event.phase !== "down") return false;
+    switch (event.key) {
+      case "up":
+      case "down":
+      case "left":
+      case "right":
+        return this.moveInDirection(event.key) || ((event.key === "up" || event.key === "down") && this.moveInOrder(event.key === "down" ? 1 : -1));
+      case "select":
+        this.focused?.element?.click();
+        return this.focused !== null;
+      case "back":
+        return this.backHandler?.() ?? false;
+      default:
+        return false;
+    }
+  }
+
+  moveInDirection(direction: Direction): boolean {
+    const from = this.focused;
+    if (!from?.element) return false;
+    const candidates = this.focusablesIn(from.trapScope, false)
+      .filter((n) => n !== from)
+      .map((n) => ({ item: n, box: n.element!.getBoundingClientRect() }))
+      .filter((c) => c.box.width > 0 || c.box.height > 0);
+    const next = pickInDirection(from.element.getBoundingClientRect(), candidates, direction);
+    return next ? this.requestFocus(next) : false;
+  }
+
+  /** Moves to the previous or next focusable in document order inside the trapping scope. */
+  moveInOrder(step: 1 | -1): boolean {
+    const from = this.focused;
+    if (!from) return false;
+    const order = this.focusablesIn(from.trapScope, true);
+    const index = order.indexOf(from);
+    const next = index < 0 ? undefined : order[index + step];
+    return next ? this.requestFocus(next) : false;
+  }
+
+  /** Live focusable nodes under a scope, in document order. */
+  focusablesIn(scope: FocusNode, forTraversal: boolean): FocusNode[] {
+    const element = scope === this.root ? document.body : scope.element;
+    if (!element) return [];
+    const result: FocusNode[] = [];
+    for (const el of element.querySelectorAll(nodeSelector)) {
+      const node = nodeByElement.get(el);
+      if (node && !node.isScope && scope.contains(node) && node.live && !(forTraversal && node.skipTraversal)) result.push(node);
+    }
+    return result;
+  }
+
+  private restoreTargetIn(scope: FocusNode): FocusNode | undefined {
+    const last = scope.lastFocused;
+    if (last?.live && scope.contains(last)) return last;
+    return this.focusablesIn(scope, false)[0];
+  }
+
+  private setFocused(node: FocusNode, moveDom: boolean): void {
+    const previous = this.focused;
+    this.focused = node;
+    for (let n = node.parent; n; n = n.parent) n.lastFocused = node;
+    if (previous !== node) {
+      previous?.focusListener?.(false);
+      node.focusListener?.(true);
+    }
+    if (moveDom && node.element && document.activeElement !== node.element) {
+      node.element.focus({ preventScroll: true });
+    }
+  }
+
+  private scheduleRecovery(): void {
+    if (this.recoveryScheduled) return;
+    this.recoveryScheduled = true;
+    // After the commit that removed the node, so replacements mounted in it can take focus first.
+    queueMicrotask(() => {
+      this.recoveryScheduled = false;
+      if (!this.focused?.live) this.recover();
+    });
+  }
+
+  /** Focus is never left on nothing: climb from the last focused place to a live focusable. */
+  private recover(): void {
+    let scope: FocusNode | null = this.root.lastFocused;
+    while (scope && !(scope.mounted && scope.isScope)) scope = scope.parent;
+    for (scope = scope ?? this.root; scope; scope = scope.parent) {
+      if (scope.live && this.requestFocus(scope)) return;
+    }
+  }
+}
+
+export const focusManager = new FocusManager();

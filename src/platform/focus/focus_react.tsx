@@ -1,0 +1,153 @@
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { remoteKeyOf } from "../keys/remote_keys";
+import { focusManager, FocusNode, type KeyHandler } from "./focus_manager";
+
+const ParentNodeContext = createContext<FocusNode>(focusManager.root);
+
+export interface FocusNodeOptions {
+  onKey?: KeyHandler;
+  onKeyUp?: KeyHandler;
+  autofocus?: boolean;
+  skipTraversal?: boolean;
+  label?: string;
+}
+
+export interface FocusNodeHandle<E extends HTMLElement> {
+  props: { ref: Ref<E>; tabIndex: number; "data-focus-node": ""; "data-focused"?: "" };
+  hasFocus: boolean;
+  requestFocus(): boolean;
+  node: FocusNode;
+}
+
+/** A focusable element: spread `props` on it; `hasFocus` re-renders only this component. */
+export function useFocusNode<E extends HTMLElement = HTMLElement>(options: FocusNodeOptions = {}): FocusNodeHandle<E> {
+  const parent = useContext(ParentNodeContext);
+  const nodeRef = useRef<FocusNode | null>(null);
+  if (!nodeRef.current) nodeRef.current = new FocusNode(parent, false, false, options.label);
+  const node = nodeRef.current;
+  node.onKey = options.onKey;
+  node.onKeyUp = options.onKeyUp;
+  node.skipTraversal = options.skipTraversal ?? false;
+  const [hasFocus, setHasFocus] = useState(false);
+
+  useLayoutEffect(() => {
+    node.focusListener = setHasFocus;
+    focusManager.register(node);
+    if (options.autofocus) focusManager.autofocus(node);
+    return () => {
+      node.focusListener = undefined;
+      focusManager.unregister(node);
+    };
+  }, [node]);
+
+  const ref = useCallback((el: E | null) => focusManager.attachElement(node, el), [node]);
+  const requestFocus = useCallback(() => focusManager.requestFocus(node), [node]);
+  return {
+    props: { ref, tabIndex: -1, "data-focus-node": "", ...(hasFocus ? { "data-focused": "" } : {}) },
+    hasFocus,
+    requestFocus,
+    node,
+  };
+}
+
+export interface FocusScopeProps {
+  children?: ReactNode;
+  /** Shut out of focus and input; the DOM subtree gets `inert`. */
+  inert?: boolean;
+  /** Bounds directional moves and traversal to this scope. */
+  trap?: boolean;
+  /** When the scope turns active again, focus returns to what it last had. */
+  restoreFocus?: boolean;
+  onKey?: KeyHandler;
+  onKeyUp?: KeyHandler;
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+  scopeRef?: (node: FocusNode) => void;
+}
+
+/** Groups focus nodes: a screen, a panel, a dialog or a row. */
+export function FocusScope({
+  children,
+  inert = false,
+  trap = false,
+  restoreFocus = true,
+  onKey,
+  onKeyUp,
+  label,
+  className,
+  style,
+  scopeRef,
+}: FocusScopeProps) {
+  const parent = useContext(ParentNodeContext);
+  const nodeRef = useRef<FocusNode | null>(null);
+  if (!nodeRef.current) nodeRef.current = new FocusNode(parent, true, trap, label);
+  const node = nodeRef.current;
+  node.onKey = onKey;
+  node.onKeyUp = onKeyUp;
+  node.trap = trap;
+  const wasInert = useRef(inert);
+  node.inert = inert;
+
+  useLayoutEffect(() => {
+    focusManager.register(node);
+    scopeRef?.(node);
+    return () => focusManager.unregister(node);
+  }, [node]);
+
+  useLayoutEffect(() => {
+    if (wasInert.current && !inert && restoreFocus) focusManager.scopeActivated(node);
+    wasInert.current = inert;
+  }, [inert]);
+
+  const ref = useCallback((el: HTMLDivElement | null) => focusManager.attachElement(node, el), [node]);
+  return (
+    <ParentNodeContext.Provider value={node}>
+      <div ref={ref} className={className} style={style} inert={inert || undefined} data-focus-scope={label ?? ""}>
+        {children}
+      </div>
+    </ParentNodeContext.Provider>
+  );
+}
+
+/** The scope a component sits in, e.g. to hand focus to it. */
+export function useParentFocusScope(): FocusNode {
+  return useContext(ParentNodeContext);
+}
+
+/** Installs the one key listener of the app and mirrors DOM focus into the tree. */
+export function FocusRoot({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    const onKey = (native: KeyboardEvent) => {
+      const key = remoteKeyOf(native);
+      if (!key) return;
+      const phase = native.type === "keydown" ? "down" : "up";
+      const handled = focusManager.handleKey({ key, phase, repeat: native.repeat });
+      // Select is always ours: a native Enter would click a focused button a second time.
+      if (handled || key === "select") native.preventDefault();
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element) focusManager.syncFromDom(event.target);
+    };
+    window.addEventListener("keydown", onKey);
+    window.addEventListener("keyup", onKey);
+    document.addEventListener("focusin", onFocusIn);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      window.removeEventListener("keyup", onKey);
+      document.removeEventListener("focusin", onFocusIn);
+    };
+  }, []);
+  return <>{children}</>;
+}

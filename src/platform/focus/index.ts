@@ -1,0 +1,3 @@
+export type { KeyHandler, KeyResult, RemoteKeyEvent } from "./focus_manager";
+export { FocusNode, focusManager } from "./focus_manager";
+export { FocusRoot, FocusScope, type FocusScopeProps, useFocusNode, useParentFocusScope } from "./focus_react";

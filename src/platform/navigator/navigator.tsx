@@ -1,0 +1,171 @@
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { FocusScope, focusManager } from "../focus";
+import styles from "./navigator.module.css";
+
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+export interface RouteSettings {
+  name: string;
+  args?: RouteArgs;
+}
+
+/** What the route generator answers: the screen a route shows, built when the route first shows. */
+export interface GeneratedRoute {
+  settings: RouteSettings;
+  build(): ReactNode;
+}
+
+/** Answers false to refuse the pop (the handler has dealt with Back itself). */
+export type WillPopHandler = () => boolean;
+
+interface RouteEntry {
+  id: number;
+  route: GeneratedRoute;
+  resolve(result: unknown): void;
+  willPop: WillPopHandler[];
+}
+
+export interface NavigatorApi {
+  pushNamed(name: string, args?: RouteArgs): Promise<unknown>;
+  pushReplacementNamed(name: string, args?: RouteArgs): Promise<unknown>;
+  pushNamedAndRemoveUntil(name: string, keep: (settings: RouteSettings) => boolean, args?: RouteArgs): Promise<unknown>;
+  pop(result?: unknown): void;
+  popUntil(keep: (settings: RouteSettings) => boolean): void;
+  canPop(): boolean;
+  /** The Back chain: the top route's will-pop handlers (last registered first), then a pop. */
+  maybePop(): boolean;
+  readonly routeNames: readonly string[];
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The navigator of the mounted app, for code without a screen. */
+export let rootNavigator: NavigatorApi | null = null;
+
+export interface NavigatorProps {
+  initialRoute: string;
+  generateRoute(settings: RouteSettings): GeneratedRoute;
+}
+
+/** Named routes; routes below the top stay mounted, hidden and shut out of focus. */
+export function Navigator({ initialRoute, generateRoute }: NavigatorProps) {
+  const nextId = useRef(0);
+  const makeEntry = (settings: RouteSettings, resolve: (r: unknown) => void = () => {}): RouteEntry => ({
+    id: nextId.current++,
+    route: generateRoute(settings),
+    resolve,
+    willPop: [],
+  });
+  const [stack, setStack] = useState<RouteEntry[]>(() => [makeEntry({ name: initialRoute })]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+
+  const api = useMemo<NavigatorApi>(() => {
+    const update = (next: RouteEntry[]) => {
+      stackRef.current = next;
+      setStack(next);
+    };
+    const push = (name: string, args: RouteArgs | undefined, below: (s: RouteEntry[]) => RouteEntry[]) =>
+      new Promise<unknown>((resolve) => {
+        const entry = makeEntry({ name, args }, resolve);
+        update([...below(stackRef.current), entry]);
+      });
+    const dropUntil = (entries: RouteEntry[], keep: (s: RouteSettings) => boolean) => {
+      const kept = [...entries];
+      while (kept.length > 0 && !keep(kept[kept.length - 1].route.settings)) kept.pop()!.resolve(undefined);
+      return kept;
+    };
+    const self: NavigatorApi = {
+      pushNamed: (name, args) => push(name, args, (s) => s),
+      pushReplacementNamed: (name, args) =>
+        push(name, args, (s) => {
+          s[s.length - 1]?.resolve(undefined);
+          return s.slice(0, -1);
+        }),
+      pushNamedAndRemoveUntil: (name, keep, args) => push(name, args, (s) => dropUntil(s, keep)),
+      pop(result) {
+        const s = stackRef.current;
+        if (s.length <= 1) return;
+        s[s.length - 1].resolve(result);
+        update(s.slice(0, -1));
+      },
+      popUntil(keep) {
+        const kept = dropUntil(stackRef.current, keep);
+        update(kept.length > 0 ? kept : stackRef.current.slice(0, 1));
+      },
+      canPop: () => stackRef.current.length > 1,
+      maybePop() {
+        const top = stackRef.current[stackRef.current.length - 1];
+        for (let i = top.willPop.length - 1; i >= 0; i--) {
+          if (!top.willPop[i]()) return true;
+        }
+        if (!self.canPop()) return false;
+        self.pop();
+        return true;
+      },
+      get routeNames() {
+        return stackRef.current.map((e) => e.route.settings.name);
+      },
+    };
+    return self;
+  }, []);
+
+  useEffect(() => {
+    rootNavigator = api;
+    focusManager.backHandler = api.maybePop;
+    return () => {
+      if (rootNavigator === api) rootNavigator = null;
+      if (focusManager.backHandler === api.maybePop) focusManager.backHandler = null;
+    };
+  }, [api]);
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      {stack.map((entry, index) => (
+        <RouteView key={entry.id} entry={entry} isTop={index === stack.length - 1} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+  // Built once, when the route first shows; later renders keep the same screen.
+  const screen = useMemo(() => entry.route.build(), [entry]);
+  return (
+    <RouteContext.Provider value={entry}>
+      <FocusScope trap inert={!isTop} label={`route ${entry.route.settings.name}`} className={isTop ? styles.route : styles.hiddenRoute}>
+        {screen}
+      </FocusScope>
+    </RouteContext.Provider>
+  );
+}
+
+export function useNavigator(): NavigatorApi {
+  const api = useContext(NavigatorContext);
+  if (!api) throw new Error("useNavigator outside a Navigator");
+  return api;
+}
+
+/** The arguments of the route this screen is shown in. */
+export function useRouteSettings(): RouteSettings {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error("useRouteSettings outside a route");
+  return entry.route.settings;
+}
+
+/** Registers a will-pop handler with the route this component is shown in, while mounted. */
+export function useWillPop(handler: WillPopHandler, enabled = true): void {
+  const entry = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useLayoutEffect(() => {
+    if (!entry || !enabled) return;
+    const registered: WillPopHandler = () => latest.current();
+    entry.willPop.push(registered);
+    return () => {
+      const at = entry.willPop.indexOf(registered);
+      if (at >= 0) entry.willPop.splice(at, 1);
+    };
+  }, [entry, enabled]);
+}

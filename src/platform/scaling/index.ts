@@ -1,0 +1,1 @@
+export { installInterfaceScaling, logicalWidthPx, scaledLayout } from "./interface_scaling";

@@ -1,0 +1,22 @@
+import type { ReactNode } from "react";
+import { NoInternetPage } from "../pages/error/no_internet_page";
+import type { GeneratedRoute, RouteArgs, RouteSettings } from "../platform/navigator";
+import { checkRouteArgs, type RouteArgSpec } from "./route_args";
+
+interface RouteTableEntry {
+  args: Readonly<Record<string, RouteArgSpec>>;
+  build(args: RouteArgs): ReactNode;
+}
+
+/** The named routes; a route's entry arrives with its screen. */
+const routeTable: Readonly<Record<string, RouteTableEntry>> = {};
+
+/** Maps a route name and its arguments to its screen; any other name shows the no-connection page. */
+export function generateRoute(settings: RouteSettings): GeneratedRoute {
+  const entry = Object.hasOwn(routeTable, settings.name) ? routeTable[settings.name] : undefined;
+  const args = settings.args ?? {};
+  const problems = entry ? checkRouteArgs(entry.args, args) : [];
+  if (problems.length > 0) console.log(`Route ${settings.name} refused its arguments: ${JSON.stringify(problems)}`);
+  const build = entry && problems.length === 0 ? () => entry.build(args) : () => <NoInternetPage />;
+  return { settings, build };
+}

@@ -1,0 +1,5 @@
+import "../themes/theme.css";
+import { afterEach } from "vitest";
+import { unmountAll } from "./mount";
+
+afterEach(() => unmountAll());

@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CONFIG_URL?: string;
+  readonly VITE_CONFIG_API_KEY?: string;
+  readonly VITE_ARCHIVE_PASSWORD?: string;
+}

@@ -1,0 +1,52 @@
+import react from "@vitejs/plugin-react";
+import { playwright } from "@vitest/browser-playwright";
+import { defineConfig } from "vitest/config";
+import { findChromium } from "./scripts/chromium.mjs";
+
+export default defineConfig({
+  plugins: [react()],
+  // Pre-bundled up front: a re-optimisation in the middle of a browser run reloads the page.
+  optimizeDeps: {
+    include: [
+      "react",
+      "react/jsx-dev-runtime",
+      "react-dom",
+      "react-dom/client",
+      "jotai",
+      "jotai/utils",
+      "jotai-family",
+      "valibot",
+      "lottie-web/build/player/lottie_light",
+      "qrcode",
+      "@zip.js/zip.js",
+    ],
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "service/**/*.test.ts", "bench/**/*.test.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/test/browser_setup.ts"],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: findChromium() ?? "/usr/bin/chromium" },
+            }),
+            instances: [{ browser: "chromium", viewport: { width: 1280, height: 720 } }],
+          },
+        },
+      },
+    ],
+  },
+});
