@@ -1,10 +1,24 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
-// Relative asset paths so dist/ can be served from any folder.
+// Relative asset paths so dist/ can be served from any folder. The image cache worker is its own
+// entry with a fixed name at the root, so its scope covers the whole app.
 export default defineConfig({
   base: "./",
   plugins: [react()],
-  build: { target: "es2020", assetsInlineLimit: 0 },
+  build: {
+    target: "es2020",
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL("./index.html", import.meta.url)),
+        image_cache_sw: fileURLToPath(new URL("./src/platform/image_cache/image_cache_sw.ts", import.meta.url)),
+      },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === "image_cache_sw" ? "image_cache_sw.js" : "assets/[name]-[hash].js"),
+      },
+    },
+  },
   server: { host: "127.0.0.1" },
 });

@@ -9,6 +9,7 @@ import { generateRoute } from "./routes/router";
 import { appTextScale } from "./themes/text_scale";
 import { GlobalMessengerKey } from "./widgets/global_messenger/global_messenger";
 import { GlobalMessengerHost } from "./widgets/global_messenger/global_messenger_host";
+import { DialogHost, dismissAllDialogs } from "./widgets/dialog/modal_dialog";
 import { MyCustomScrollBehavior } from "./widgets/my_custom_scroll_behavior";
 import styles from "./app_starter.module.css";
 
@@ -37,6 +38,7 @@ export function StarterApp() {
         <Navigator initialRoute="/" generateRoute={generateRoute} />
       </FocusRoot>
       <LoadingOverlayHost />
+      <DialogHost />
       <GlobalMessengerHost messengerKey={StarterApp.scaffoldMessengerKey} />
     </div>
   );
@@ -47,6 +49,7 @@ StarterApp.scaffoldMessengerKey = new GlobalMessengerKey();
 
 /** Rebuilds the interface from its root; the state container and its cells survive. */
 StarterApp.restart = (): void => {
+  dismissAllDialogs();
   rebirth();
   if (rootRestartContext) {
     // the signed-in test is read again from the store after a restart

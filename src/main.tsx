@@ -1,6 +1,7 @@
 import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { StarterApp } from "./app_starter";
+import { imageCache } from "./platform/image_cache";
 import { lockLandscape } from "./platform/orientation/orientation";
 import { configLoading } from "./platform/loading_overlay/loading_overlay";
 import { RestartWrapper } from "./platform/restart/restart_wrapper";
@@ -11,6 +12,7 @@ import "./themes/dark_theme";
 export async function main(): Promise<void> {
   const root = document.getElementById("root")!;
   installInterfaceScaling(root);
+  imageCache.install();
   configLoading();
   await lockLandscape();
   createRoot(root).render(

@@ -4,4 +4,6 @@ export const deploymentSettings = {
   configUrl: import.meta.env.VITE_CONFIG_URL || "config/release",
   configApiKey: import.meta.env.VITE_CONFIG_API_KEY || "ombrivo-local-key",
   archivePassword: import.meta.env.VITE_ARCHIVE_PASSWORD || "ombrivo-local-zip",
+  /** Host part of the app's own links, "ombrivo://HOST?movieId=ID". */
+  deepLinkHost: import.meta.env.VITE_DEEP_LINK_HOST || "open",
 };

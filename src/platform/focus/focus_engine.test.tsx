@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { press, focusedLabel } from "../../test/keys";
 import { mount, settle } from "../../test/mount";
 import { FocusRoot, FocusScope, type KeyHandler, useFocusNode } from ".";
@@ -165,6 +166,9 @@ describe("focus engine", () => {
     expect(focusedLabel()).toBe("c");
     await press("select");
     expect(clicked).toHaveBeenCalledTimes(1);
+    // held down: one press and two repeats
+    await userEvent.keyboard("{Enter>3/}");
+    expect(clicked).toHaveBeenCalledTimes(2);
     await press("up");
     expect(focusedLabel()).toBe("t0");
   });

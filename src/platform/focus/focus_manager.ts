@@ -18,6 +18,8 @@ export class FocusNode {
   onKey?: KeyHandler;
   onKeyUp?: KeyHandler;
   inert = false;
+  /** A modal scope (a dialog) keeps focus from every autofocus outside it. */
+  modal = false;
   skipTraversal = false;
   mounted = false;
   /** The last focused node below a scope, for restoring focus into it. */
@@ -50,6 +52,11 @@ export class FocusNode {
     while (!n.trap && n.parent) n = n.parent;
     return n;
   }
+}
+
+function heldByModal(focused: FocusNode, other: FocusNode): boolean {
+  for (let n: FocusNode | null = focused; n; n = n.parent) if (n.modal && !n.contains(other)) return true;
+  return false;
 }
 
 const nodeByElement = new WeakMap<Element, FocusNode>();
@@ -109,7 +116,7 @@ export class FocusManager {
     queueMicrotask(() => {
       for (const pending of this.pendingAutofocus.splice(0)) {
         const current = this.focused;
-        if (current?.live && pending.trapScope.contains(current)) continue;
+        if (current?.live && (pending.trapScope.contains(current) || heldByModal(current, pending))) continue;
         this.requestFocus(pending);
       }
     });
@@ -144,7 +151,8 @@ export class FocusManager {
       case "right":
         return this.moveInDirection(event.key) || ((event.key === "up" || event.key === "down") && this.moveInOrder(event.key === "down" ? 1 : -1));
       case "select":
-        this.focused?.element?.click();
+        // A press acts once: holding Select does not click again on every repeat.
+        if (!event.repeat) this.focused?.element?.click();
         return this.focused !== null;
       case "back":
         return this.backHandler?.() ?? false;

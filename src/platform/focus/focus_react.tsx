@@ -67,6 +67,8 @@ export interface FocusScopeProps {
   inert?: boolean;
   /** Bounds directional moves and traversal to this scope. */
   trap?: boolean;
+  /** A dialog: while it holds focus, nothing outside it takes focus by itself. */
+  modal?: boolean;
   /** When the scope turns active again, focus returns to what it last had. */
   restoreFocus?: boolean;
   onKey?: KeyHandler;
@@ -82,6 +84,7 @@ export function FocusScope({
   children,
   inert = false,
   trap = false,
+  modal = false,
   restoreFocus = true,
   onKey,
   onKeyUp,
@@ -97,6 +100,7 @@ export function FocusScope({
   node.onKey = onKey;
   node.onKeyUp = onKeyUp;
   node.trap = trap;
+  node.modal = modal;
   const wasInert = useRef(inert);
   node.inert = inert;
 

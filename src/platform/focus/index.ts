@@ -1,3 +1,11 @@
 export type { KeyHandler, KeyResult, RemoteKeyEvent } from "./focus_manager";
 export { FocusNode, focusManager } from "./focus_manager";
-export { FocusRoot, FocusScope, type FocusScopeProps, useFocusNode, useParentFocusScope } from "./focus_react";
+export {
+  type FocusNodeHandle,
+  type FocusNodeOptions,
+  FocusRoot,
+  FocusScope,
+  type FocusScopeProps,
+  useFocusNode,
+  useParentFocusScope,
+} from "./focus_react";

@@ -9,4 +9,5 @@ export {
   useRouteSettings,
   useWillPop,
   type WillPopHandler,
+  type WillPopOptions,
 } from "./navigator";

@@ -23,6 +23,8 @@ interface RouteEntry {
   route: GeneratedRoute;
   resolve(result: unknown): void;
   willPop: WillPopHandler[];
+  /** Asked after every other handler: the route's own Back handling (the landing shell's). */
+  finalWillPop: WillPopHandler[];
 }
 
 export interface NavigatorApi {
@@ -56,6 +58,7 @@ export function Navigator({ initialRoute, generateRoute }: NavigatorProps) {
     route: generateRoute(settings),
     resolve,
     willPop: [],
+    finalWillPop: [],
   });
   const [stack, setStack] = useState<RouteEntry[]>(() => [makeEntry({ name: initialRoute })]);
   const stackRef = useRef(stack);
@@ -97,8 +100,9 @@ export function Navigator({ initialRoute, generateRoute }: NavigatorProps) {
       canPop: () => stackRef.current.length > 1,
       maybePop() {
         const top = stackRef.current[stackRef.current.length - 1];
-        for (let i = top.willPop.length - 1; i >= 0; i--) {
-          if (!top.willPop[i]()) return true;
+        const handlers = [...top.willPop].reverse().concat(top.finalWillPop);
+        for (const handler of handlers) {
+          if (!handler()) return true;
         }
         if (!self.canPop()) return false;
         self.pop();
@@ -154,18 +158,28 @@ export function useRouteSettings(): RouteSettings {
   return entry.route.settings;
 }
 
-/** Registers a will-pop handler with the route this component is shown in, while mounted. */
-export function useWillPop(handler: WillPopHandler, enabled = true): void {
+export interface WillPopOptions {
+  enabled?: boolean;
+  /** Asked only after every other handler of the route (the route's own Back handling). */
+  final?: boolean;
+}
+
+/**
+ * Registers a will-pop handler with the route this component is shown in, while mounted. On Back
+ * the handlers are asked last registered first, then the final ones.
+ */
+export function useWillPop(handler: WillPopHandler, { enabled = true, final = false }: WillPopOptions = {}): void {
   const entry = useContext(RouteContext);
   const latest = useRef(handler);
   latest.current = handler;
   useLayoutEffect(() => {
     if (!entry || !enabled) return;
+    const list = final ? entry.finalWillPop : entry.willPop;
     const registered: WillPopHandler = () => latest.current();
-    entry.willPop.push(registered);
+    list.push(registered);
     return () => {
-      const at = entry.willPop.indexOf(registered);
-      if (at >= 0) entry.willPop.splice(at, 1);
+      const at = list.indexOf(registered);
+      if (at >= 0) list.splice(at, 1);
     };
-  }, [entry, enabled]);
+  }, [entry, enabled, final]);
 }

@@ -1,0 +1,104 @@
+import { type BenchPage, pressKey, type ReadyTimes, waitForHomeReady } from "./bench_page.ts";
+import type { RunContext } from "./scenario.ts";
+
+// The shell keeps every stacked screen mounted; all but the top one sit inside an inert scope.
+const topScreenScript = `(() => {
+  const live = [...document.querySelectorAll("main[data-screen]")].filter((main) => !main.closest("[inert]"));
+  return live.length > 0 ? live[live.length - 1].dataset.screen : null;
+})()`;
+
+const shownTextChars = 120;
+
+/** Spoken labels of the side menu's entries for a guest. */
+export const sideMenuLabels = {
+  signIn: "ورود",
+  categories: "دسته‌بندی‌ها",
+  search: "جستجو",
+  plans: "خرید اشتراک",
+} as const;
+
+/** Entries of the categories screen's menu, as the local service names them. */
+export const categoryEntries = {
+  top250Movies: "250 فیلم برتر IMDB",
+  boxOffice: "باکس آفیس",
+  cast: "بازیگران و عوامل",
+  collections: "کالکشن ها",
+  publicLists: "لیست های کاربران",
+} as const;
+
+export async function topScreen(bench: BenchPage): Promise<string | null> {
+  return (await bench.page.evaluate(topScreenScript)) as string | null;
+}
+
+/** What the page shows, for a note when a screen did not come: the top screen, or the start of its text. */
+export async function whatIsShown(bench: BenchPage): Promise<string> {
+  const screen = await topScreen(bench).catch(() => null);
+  if (screen) return `screen ${screen}`;
+  const text = await bench.page.evaluate(`document.body ? document.body.innerText : ""`).catch(() => "");
+  return `no shell screen; text "${String(text).replace(/\s+/g, " ").trim().slice(0, shownTextChars)}"`;
+}
+
+/** Opens the app and waits for its home screen to be interactive; fails with what was shown instead. */
+export async function startApp(ctx: RunContext): Promise<{ bench: BenchPage; ready: ReadyTimes }> {
+  const bench = await ctx.page();
+  await bench.page.goto(ctx.appUrl, { waitUntil: "commit" });
+  const ready = await waitForHomeReady(bench, ctx.options.waitTimeoutMs);
+  if (!ready) throw new Error(`the home screen took no focus within ${ctx.options.waitTimeoutMs} ms (${await whatIsShown(bench)})`);
+  return { bench, ready };
+}
+
+export async function waitForTopScreen(bench: BenchPage, screenId: string, timeoutMs: number): Promise<void> {
+  try {
+    await bench.page.waitForFunction(`${topScreenScript} === ${JSON.stringify(screenId)}`, undefined, { timeout: timeoutMs, polling: 50 });
+  } catch {
+    throw new Error(`${screenId} did not come to the top within ${timeoutMs} ms (${await whatIsShown(bench)})`);
+  }
+}
+
+/** Waits until an element inside the top screen `screenId` holds the focus. */
+export async function waitForFocusIn(bench: BenchPage, screenId: string, timeoutMs: number): Promise<void> {
+  const focused = `[...document.querySelectorAll('main[data-screen=${JSON.stringify(screenId)}] [data-focused]')].some((el) => !el.closest("[inert]"))`;
+  try {
+    await bench.page.waitForFunction(focused, undefined, { timeout: timeoutMs, polling: 50 });
+  } catch {
+    throw new Error(`nothing in ${screenId} took focus within ${timeoutMs} ms (${await whatIsShown(bench)})`);
+  }
+}
+
+/** Opens an entry of the categories screen from the home screen. */
+export async function openCategoryEntry(bench: BenchPage, entry: string, timeoutMs: number): Promise<void> {
+  await openFromSideMenu(bench, sideMenuLabels.categories);
+  await waitForTopScreen(bench, "GenreListsPage", timeoutMs);
+  await openByText(bench, "GenreListsPage", entry);
+}
+
+/** Activates a side menu entry of the top screen by its spoken label. */
+export async function openFromSideMenu(bench: BenchPage, label: string): Promise<void> {
+  await bench.page.locator(`nav button[aria-label=${JSON.stringify(label)}]:not([inert] *)`).click();
+}
+
+/** Activates a focusable element of the top screen `screenId` that shows `text`. */
+export async function openByText(bench: BenchPage, screenId: string, text: string): Promise<void> {
+  await bench.page
+    .locator(`main[data-screen=${JSON.stringify(screenId)}]:not([inert] *) [data-focus-node]`)
+    .filter({ hasText: text })
+    .first()
+    .click();
+}
+
+const backPressesMax = 6;
+const backGapMs = 150;
+
+/** Presses Back until the home screen is on top again. */
+export async function backToHome(bench: BenchPage, timeoutMs: number): Promise<void> {
+  for (let press = 0; press < backPressesMax; press++) {
+    if ((await topScreen(bench)) === "HomePage") return;
+    const before = await topScreen(bench);
+    await pressKey(bench, "Escape", backGapMs, timeoutMs);
+    // The shell takes a frame or two to pop; wait for the change before the next press.
+    await bench.page
+      .waitForFunction(`${topScreenScript} !== ${JSON.stringify(before)}`, undefined, { timeout: timeoutMs, polling: 50 })
+      .catch(() => undefined);
+  }
+  if ((await topScreen(bench)) !== "HomePage") throw new Error(`Back did not lead home (${await whatIsShown(bench)})`);
+}

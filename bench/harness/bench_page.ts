@@ -1,0 +1,133 @@
+import { readFileSync } from "node:fs";
+import { setTimeout as sleep } from "node:timers/promises";
+import type { Browser, BrowserContext, CDPSession, Page, Request } from "playwright-core";
+
+/** The app's screen is 1280 x 720 logical pixels; the bench sees it at that size. */
+export const viewport = { width: 1280, height: 720 };
+
+/** The home screen is interactive once an element inside it holds the focus. */
+export const homeReadySelector = 'main[data-screen="HomePage"] [data-focused]';
+
+const probesScript = readFileSync(new URL("./page_probes.js", import.meta.url), "utf8");
+
+export interface ReadyTimes {
+  domMs: number;
+  paintMs: number;
+}
+
+export interface KeySample {
+  key: string;
+  pressedMs: number;
+  latencyMs: number;
+  focusMoved: boolean;
+}
+
+export interface TimedEntry {
+  startMs: number;
+  durationMs: number;
+}
+
+/** One fresh browser profile with one page whose CPU is slowed. */
+export interface BenchPage {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  /** Bytes received so far (bodies as sent plus headers), counted once whether or not a service worker fetched them. */
+  receivedBytes(): Promise<number>;
+  /** Requests under way, and when one last started or ended (Date.now()). */
+  network: { inFlight: number; lastChangeAt: number };
+}
+
+export async function openBenchPage(browser: Browser, cpuRate: number): Promise<BenchPage> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const sizes: Promise<number>[] = [];
+  const network = { inFlight: 0, lastChangeAt: Date.now() };
+  context.on("request", () => {
+    network.inFlight++;
+    network.lastChangeAt = Date.now();
+  });
+  const ended = () => {
+    network.inFlight--;
+    network.lastChangeAt = Date.now();
+  };
+  context.on("requestfailed", ended);
+  context.on("requestfinished", (request) => {
+    ended();
+    sizes.push(transferSize(request));
+  });
+  await context.addInitScript({ content: `window.__ombrivoBenchConfig = ${JSON.stringify({ readySelector: homeReadySelector })};` });
+  await context.addInitScript({ content: probesScript });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  return {
+    page,
+    context,
+    cdp,
+    network,
+    receivedBytes: async () => (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0),
+  };
+}
+
+async function transferSize(request: Request): Promise<number> {
+  try {
+    // A page request that a service worker answered is counted as the worker's own fetch.
+    if (!request.serviceWorker() && (await request.response())?.fromServiceWorker()) return 0;
+    const sizes = await request.sizes();
+    return sizes.responseBodySize + sizes.responseHeadersSize;
+  } catch {
+    return 0;
+  }
+}
+
+/** Waits for the home screen's first focused element and the frame that painted it. */
+export async function waitForHomeReady(bench: BenchPage, timeoutMs: number): Promise<ReadyTimes | undefined> {
+  try {
+    await bench.page.waitForFunction("window.__ombrivoBench.ready !== null", undefined, { timeout: timeoutMs, polling: 100 });
+  } catch {
+    return undefined;
+  }
+  return (await bench.page.evaluate("window.__ombrivoBench.ready")) as ReadyTimes;
+}
+
+/** Presses a key like a remote does and waits for the paint after it; then leaves `gapMs` before the next press. */
+export async function pressKey(bench: BenchPage, key: string, gapMs: number, timeoutMs: number): Promise<KeySample> {
+  const before = (await bench.page.evaluate("window.__ombrivoBench.keys.length")) as number;
+  await bench.page.keyboard.press(key);
+  await bench.page.waitForFunction(`window.__ombrivoBench.keys.length > ${before}`, undefined, { timeout: timeoutMs, polling: 16 });
+  const sample = (await bench.page.evaluate(`window.__ombrivoBench.keys[${before}]`)) as KeySample;
+  await sleep(gapMs);
+  return sample;
+}
+
+/** Event Timing entries of key presses since `sinceMs` (page time). */
+export async function keyEventEntries(bench: BenchPage, sinceMs: number): Promise<TimedEntry[]> {
+  const entries = (await bench.page.evaluate("window.__ombrivoBench.keyEvents")) as TimedEntry[];
+  return entries.filter((entry) => entry.startMs >= sinceMs);
+}
+
+export async function longTasksBetween(bench: BenchPage, fromMs: number, toMs: number): Promise<TimedEntry[]> {
+  const tasks = (await bench.page.evaluate("window.__ombrivoBench.longTasks")) as TimedEntry[];
+  return tasks.filter((task) => task.startMs >= fromMs && task.startMs < toMs);
+}
+
+export async function pageNowMs(bench: BenchPage): Promise<number> {
+  return (await bench.page.evaluate("performance.now()")) as number;
+}
+
+const bytesPerMB = 1024 * 1024;
+
+/** JS heap in use after two forced collections (the second frees what the first left to finalisers). */
+export async function heapAfterGcMB(bench: BenchPage): Promise<number> {
+  await bench.cdp.send("HeapProfiler.collectGarbage");
+  await bench.cdp.send("HeapProfiler.collectGarbage");
+  const usage = await bench.cdp.send("Runtime.getHeapUsage");
+  return usage.usedSize / bytesPerMB;
+}
+
+/** Waits until no request has been under way for `quietMs`, or `timeoutMs` passed. */
+export async function waitForNetworkQuiet(bench: BenchPage, quietMs: number, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  const { network } = bench;
+  while (Date.now() < deadline && (network.inFlight > 0 || Date.now() - network.lastChangeAt < quietMs)) await sleep(50);
+}

@@ -1,0 +1,43 @@
+import { categoryEntries, openCategoryEntry, startApp, waitForFocusIn, waitForTopScreen } from "../harness/app_navigation.ts";
+import { waitForNetworkQuiet } from "../harness/bench_page.ts";
+import { type KeyRun, measureKeySeries } from "../harness/key_series.ts";
+import { defineScenario } from "../harness/scenario.ts";
+
+const keyBudgetMs = 50;
+const quietMs = 500;
+
+// Down through the first page of rows and into the second (the next page is asked for near the end), then back up.
+const fullSeries: KeyRun[] = [
+  { key: "ArrowDown", times: 30 },
+  { key: "ArrowUp", times: 5 },
+];
+const quickSeries: KeyRun[] = [{ key: "ArrowDown", times: 4 }];
+
+export const scenario = defineScenario({
+  name: "tops_keys",
+  description: "remote arrows in the top-250 movies list, press to the next painted frame",
+  figures: [
+    { id: "tops_key_p50_ms", label: "top-250 key to paint p50", unit: "ms" },
+    { id: "tops_key_p95_ms", label: "top-250 key to paint p95", unit: "ms", budget: { max: keyBudgetMs } },
+  ],
+  defaultRuns: 3,
+  steps: [
+    {
+      name: "open the top-250 movies list",
+      async run(ctx) {
+        const { bench } = await startApp(ctx);
+        const timeout = ctx.options.waitTimeoutMs;
+        await openCategoryEntry(bench, categoryEntries.top250Movies, timeout);
+        await waitForTopScreen(bench, "TopsPage", timeout);
+        await waitForFocusIn(bench, "TopsPage", timeout);
+        await waitForNetworkQuiet(bench, quietMs, timeout);
+      },
+    },
+    {
+      name: "press arrows",
+      async run(ctx) {
+        await measureKeySeries(ctx, await ctx.page(), ctx.options.quick ? quickSeries : fullSeries, "tops_key");
+      },
+    },
+  ],
+});

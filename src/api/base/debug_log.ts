@@ -1,0 +1,4 @@
+/** Plain debug lines, without levels. */
+export function debugLog(line: string): void {
+  console.log(line);
+}

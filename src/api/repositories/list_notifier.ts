@@ -1,0 +1,136 @@
+/**
+ * The paged-list pattern every list notifier follows: a page counter from 1, a loading guard set
+ * before the first wait, items appended page by page and a state that is loading, data (a page model
+ * holding every item so far) or error. Each notifier gives only its request, its stop rule and the
+ * model it publishes.
+ *
+ * Beyond the plain pattern: a failed later page keeps the items already shown and moves the counter
+ * back so the next page asked for is the one that failed; a disposed notifier or an answer to a fetch
+ * started before a reload changes nothing.
+ */
+import { atom, type PrimitiveAtom } from "jotai";
+import { EasyLoading } from "../../platform/loading_overlay/loading_overlay";
+import type { Store } from "../../providers/cells";
+
+/** The watched state of a list: loading, data or error (the same shape as Jotai's `loadable`). */
+export type ListState<M> = { state: "loading" } | { state: "hasData"; data: M } | { state: "hasError"; error: unknown };
+
+export type OverlayRule = "everyFetch" | "laterPages" | "none";
+
+export interface PageRules<M, I> {
+  overlay: OverlayRule;
+  /** The page model of one page; fails on any failure. */
+  request(page: number): Promise<M>;
+  itemsOf(model: M): I[];
+  /** Whether no page follows this one. */
+  isLastPage(model: M, page: number, accepted: I[]): boolean;
+  /** The model to publish for every item so far. */
+  publish(model: M, items: I[], page: number): M;
+  /** The page's items worth keeping; all of them unless said. */
+  accept?(pageItems: I[], held: I[]): I[];
+}
+
+export abstract class ListNotifier<M, I> {
+  readonly stateAtom: PrimitiveAtom<ListState<M>> = atom<ListState<M>>({ state: "loading" });
+  page = 1;
+  isLoading = false;
+  hasMore = true;
+  protected items: I[] = [];
+  /** The last page that arrived; 0 before the first. */
+  private loadedPage = 0;
+  private disposed = false;
+  private generation = 0;
+
+  protected constructor(
+    protected readonly ref: Store,
+    private readonly rules: PageRules<M, I>,
+  ) {
+    // the first page starts once the cell that creates the notifier has finished its read
+    queueMicrotask(() => void this.fetchPage());
+  }
+
+  get state(): ListState<M> {
+    return this.ref.get(this.stateAtom);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  protected publish(state: ListState<M>): void {
+    if (!this.disposed) this.ref.set(this.stateAtom, state);
+  }
+
+  protected publishItems(data: M): void {
+    this.publish({ state: "hasData", data });
+  }
+
+  /** A failure shows as the error only while no item is on screen. */
+  protected fail(error: unknown): void {
+    if (this.items.length === 0) this.publish({ state: "hasError", error });
+  }
+
+  /** Asks for the page after the last one that arrived; nothing while loading or after the end. */
+  nextPage(): void {
+    if (this.isLoading || !this.hasMore || this.disposed) return;
+    this.page = this.loadedPage + 1;
+    void this.fetchPage();
+  }
+
+  /** Starts the list over from page 1; answers of fetches already running are dropped. */
+  protected restart(): Promise<void> {
+    this.generation += 1;
+    this.page = 1;
+    this.loadedPage = 0;
+    this.items = [];
+    this.hasMore = true;
+    this.isLoading = false;
+    this.publish({ state: "loading" });
+    return this.fetchPage();
+  }
+
+  protected async fetchPage(): Promise<void> {
+    if (this.isLoading || !this.hasMore || this.disposed) return;
+    const { rules } = this;
+    const generation = this.generation;
+    const current = () => !this.disposed && generation === this.generation;
+    this.isLoading = true;
+    const overlay = rules.overlay === "everyFetch" || (rules.overlay === "laterPages" && this.items.length > 0);
+    if (overlay) EasyLoading.show();
+    try {
+      const model = await rules.request(this.page);
+      if (!current()) return;
+      const pageItems = rules.itemsOf(model);
+      const accepted = rules.accept ? rules.accept(pageItems, this.items) : pageItems;
+      if (rules.isLastPage(model, this.page, accepted)) this.hasMore = false;
+      this.items = [...this.items, ...accepted];
+      this.loadedPage = this.page;
+      this.publishItems(rules.publish(model, this.items, this.page));
+    } catch (error) {
+      if (!current()) return;
+      this.page = Math.max(this.loadedPage, 1);
+      this.fail(error);
+    } finally {
+      if (rules.overlay !== "none") EasyLoading.dismiss();
+      if (current()) this.isLoading = false;
+    }
+  }
+
+  /** Publishes the held items after a deletion, or keeps the list as it is when the deletion failed. */
+  protected async deleteWhere(request: () => Promise<boolean>, matches: (item: I) => boolean, after: (items: I[]) => M): Promise<boolean> {
+    EasyLoading.show();
+    try {
+      const removed = await request().catch(() => false);
+      if (this.disposed || !removed) return false;
+      this.items = this.items.filter((item) => !matches(item));
+      this.publishItems(after(this.items));
+      return true;
+    } finally {
+      EasyLoading.dismiss();
+    }
+  }
+}

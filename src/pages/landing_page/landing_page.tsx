@@ -1,0 +1,94 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useRef } from "react";
+import { FocusScope } from "../../platform/focus";
+import { exitApplication } from "../../platform/host";
+import { initialDeepLink, movieIdOfLink, subscribeDeepLinks } from "../../platform/deep_links/deep_links";
+import { useWillPop } from "../../platform/navigator";
+import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
+import { HomePage } from "../home/home_page";
+import { SinglePage } from "../single/single_page";
+import { usePreviewPrograms } from "./preview_programs";
+import { screensNotifier, screensProvider, type StackedScreen } from "./screens_notifier";
+import { SideMenu } from "./side_menu";
+import styles from "./landing_page.module.css";
+
+const exitTexts = {
+  title: "خروج از امبریو",
+  message: "آیا مطمئن هستید که می\u200cخواهید از امبریو خارج شوید؟",
+  initialFocus: "yes",
+  barrierDismissible: true,
+} as const;
+
+/** The frame of every inner screen: a stack of screens, each beside its own side menu. */
+export function LandingPage() {
+  const screens = useAtomValue(screensProvider);
+  const shown = useRef(true);
+  console.log(`screens ${screens.length}`);
+
+  useEffect(() => {
+    shown.current = true;
+    const openLink = (link: string) => {
+      const movieId = movieIdOfLink(link);
+      if (!movieId) return;
+      requestAnimationFrame(() => {
+        if (shown.current) screensNotifier.addScreen(<SinglePage id={movieId} />, false);
+      });
+    };
+    const unsubscribe = subscribeDeepLinks(openLink);
+    initialDeepLink().then((link) => {
+      if (link) openLink(link);
+    });
+    const frame = requestAnimationFrame(() => screensNotifier.addScreen(<HomePage />, true));
+    return () => {
+      shown.current = false;
+      unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  usePreviewPrograms();
+
+  useWillPop(
+    () => {
+      const top = screensNotifier.latestScreenIdentifier;
+      console.log(`len screen identifier ${top}`);
+      if (top === "HomePage") {
+        showConfirmDialog(exitTexts).then((leave) => {
+          if (leave) exitApplication();
+        });
+      } else {
+        screensNotifier.removeScreen();
+      }
+      return false;
+    },
+    { final: true },
+  );
+
+  const topIdentifier = screens.at(-1)?.identifier;
+  return (
+    <div className={styles.page}>
+      {screens.map((stacked, index) => (
+        <StackEntry key={stacked.id} stacked={stacked} isTop={index === screens.length - 1} topIdentifier={topIdentifier} />
+      ))}
+    </div>
+  );
+}
+
+function StackEntry({ stacked, isTop, topIdentifier }: { stacked: StackedScreen; isTop: boolean; topIdentifier: string | undefined }) {
+  return (
+    <FocusScope
+      trap
+      inert={!isTop}
+      label={`screen ${stacked.identifier}`}
+      className={isTop ? styles.entry : styles.hiddenEntry}
+    >
+      <div className={styles.side}>
+        <img src="assets/images/ob.png" alt="Ombrivo" className={styles.logo} />
+        <SideMenu topIdentifier={topIdentifier} isTop={isTop} />
+      </div>
+      <main className={styles.screen} data-screen={stacked.identifier} data-storage-key={stacked.storageKey}>
+        {stacked.screen}
+      </main>
+    </FocusScope>
+  );
+}

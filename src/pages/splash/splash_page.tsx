@@ -1,0 +1,73 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { StyleConstants } from "../../constants/style_constants";
+import { type FocusNode, useFocusNode } from "../../platform/focus";
+import { LottieView } from "../../platform/lottie/lottie_view";
+import { useNavigator } from "../../platform/navigator";
+import type { OtaEvent } from "../../platform/ota_update";
+import { SplashSequence } from "./splash_sequence";
+import { showUpdateOffer } from "./update_offer";
+import { UpdateProgressSwitch } from "./update_progress_card";
+import styles from "./splash_page.module.css";
+
+const versionLabel = "ورژن 1.2";
+
+/** The screen of "/": finds the API base address, loads the splash data, then moves on. */
+export function SplashPage() {
+  const navigator = useNavigator();
+  const [updateEvent, setUpdateEvent] = useState<OtaEvent | null>(null);
+  const updateButton = useRef<FocusNode | null>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const animationHeightPx = useQuarterHeight(page);
+  // Holds focus while the screen runs, so that keys have a place and a closed dialog a way back.
+  const focus = useFocusNode<HTMLDivElement>({ autofocus: true, label: "splash" });
+
+  useEffect(() => {
+    let shown = true;
+    const sequence = new SplashSequence({
+      get shown() {
+        return shown;
+      },
+      replaceWith(route) {
+        shown = false;
+        navigator.pushReplacementNamed(route);
+      },
+      showUpdateOffer(onUpdate) {
+        showUpdateOffer(updateButton).then((chosen) => {
+          if (chosen) onUpdate();
+        });
+      },
+      showUpdateEvent: setUpdateEvent,
+    });
+    const frame = requestAnimationFrame(() => void sequence.redirectPage());
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+      sequence.dispose();
+    };
+  }, []);
+
+  return (
+    <div ref={page} className={styles.page}>
+      <div {...focus.props} className={styles.animation}>
+        <LottieView asset="assets/anims/loading.json" heightPx={animationHeightPx} />
+      </div>
+      <p className={`${StyleConstants.textSubTitle} ${styles.version}`}>{versionLabel}</p>
+      <UpdateProgressSwitch event={updateEvent} />
+    </div>
+  );
+}
+
+/** A quarter of the element's height, following resizes. */
+function useQuarterHeight(element: RefObject<HTMLElement | null>): number {
+  const [heightPx, setHeightPx] = useState(0);
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    const measure = () => setHeightPx(el.clientHeight / 4);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return heightPx;
+}

@@ -1,0 +1,1 @@
+export { installPermission, type OtaEvent, type OtaStatus, otaUpdate } from "./ota_update";

@@ -1,0 +1,59 @@
+import { memo } from "react";
+import type { KeyHandler } from "../../platform/focus";
+import { type CatalogueCard, cardDateLine } from "../movie_item/catalogue_card";
+import { ImageErrorIcon } from "../network_image/image_error_icon";
+import { NetworkImage } from "../network_image/network_image";
+import { ProgressRing } from "../progress_ring/progress_ring";
+import { RatingsLine } from "../ratings/ratings_line";
+import { type IndexedFocus, useIndexedFocusNode } from "../scroll/indexed_focus";
+import { TitleBadges } from "../title_badges/title_badges";
+import styles from "./home_items_widget1.module.css";
+
+const titleMaxLength = 15;
+
+/** `StyleConstants.processText` of the row: at most 15 characters, else 15 and "...". */
+export function processText(text: string): string {
+  return text.length <= titleMaxLength ? text : `${text.slice(0, titleMaxLength)}...`;
+}
+
+export interface TitleCardProps {
+  item: CatalogueCard;
+  index: number;
+  isSeries: boolean;
+  leftPx: number;
+  list: IndexedFocus;
+  onKey: (index: number) => KeyHandler;
+  onTap: (item: CatalogueCard) => void;
+}
+
+/**
+ * One card of a title card row. It re-renders only when its own focus changes: the row hands it
+ * stable props, so moving focus along the row touches the two cards concerned and nothing else.
+ */
+export const TitleCard = memo(function TitleCard({ item, index, isSeries, leftPx, list, onKey, onTap }: TitleCardProps) {
+  const focus = useIndexedFocusNode<HTMLDivElement>(list, index, { label: `card ${item.id ?? ""}`, onKey: onKey(index) });
+  return (
+    <div
+      {...focus.props}
+      dir="ltr"
+      className={`${isSeries ? styles.seriesCard : styles.movieCard} ${focus.hasFocus ? styles.focused : ""}`}
+      style={{ insetInlineStart: leftPx }}
+      onClick={() => onTap(item)}
+      data-card-index={index}
+    >
+      <div className={styles.frame}>
+        <NetworkImage
+          src={(isSeries ? item.cover : item.poster) ?? ""}
+          lazy
+          className={styles.picture}
+          placeholder={<ProgressRing sizePx={20} strokePx={4} />}
+          errorView={<ImageErrorIcon />}
+        />
+        <TitleBadges item={item} sizePx={25} className={styles.badges} />
+      </div>
+      <p className={styles.caption}>{cardDateLine(item, isSeries)}</p>
+      <p className={styles.title}>{processText(item.titleEn ?? "")}</p>
+      <RatingsLine imdbRate={item.imdbRate} starRate={item.starRate} variant="row" className={styles.ratings} />
+    </div>
+  );
+});

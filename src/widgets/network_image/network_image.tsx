@@ -1,0 +1,48 @@
+import { type ReactNode, useState } from "react";
+import styles from "./network_image.module.css";
+
+export interface NetworkImageProps {
+  src: string;
+  /** Shown while the image loads; it fades out as the image fades in. */
+  placeholder?: ReactNode;
+  /** Shown in place of an image that cannot be loaded (an empty address included). */
+  errorView?: ReactNode;
+  className?: string;
+  /** Loads only near the viewport: for cards in rows and lists. */
+  lazy?: boolean;
+}
+
+/**
+ * Every network image of the app: scaled to cover its box and centred, fading in over 500 ms while
+ * its placeholder fades out over 1 s. Images are requested with CORS so that the image cache's
+ * service worker can keep them (an opaque reply cannot be stored).
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts a new load and a new fade.
+  return <LoadedImage key={props.src} {...props} />;
+}
+
+function LoadedImage({ src, placeholder, errorView, className, lazy = false }: NetworkImageProps) {
+  const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(src === "" ? "failed" : "loading");
+  return (
+    <span className={`${styles.box} ${className ?? ""}`} data-image-phase={phase}>
+      {phase !== "failed" ? (
+        <img
+          src={src}
+          alt=""
+          crossOrigin="anonymous"
+          loading={lazy ? "lazy" : "eager"}
+          decoding="async"
+          draggable={false}
+          className={phase === "loaded" ? styles.imageShown : styles.image}
+          onLoad={() => setPhase("loaded")}
+          onError={() => setPhase("failed")}
+        />
+      ) : null}
+      {placeholder !== undefined && phase !== "failed" ? (
+        <span className={phase === "loaded" ? styles.placeholderGone : styles.placeholder}>{placeholder}</span>
+      ) : null}
+      {phase === "failed" && errorView !== undefined ? <span className={styles.overlay}>{errorView}</span> : null}
+    </span>
+  );
+}

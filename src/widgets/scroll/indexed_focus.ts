@@ -1,0 +1,53 @@
+import { useLayoutEffect, useRef } from "react";
+import { type FocusNodeHandle, type FocusNodeOptions, type FocusNode, focusManager, useFocusNode } from "../../platform/focus";
+
+/**
+ * The focus nodes of a list's entries by index, for lists that move focus themselves. An entry that
+ * is not mounted yet takes focus as soon as it mounts.
+ */
+export class IndexedFocus {
+  private readonly nodes = new Map<number, FocusNode>();
+  private pending: number | null = null;
+
+  register(index: number, node: FocusNode): void {
+    this.nodes.set(index, node);
+    if (this.pending === index) {
+      this.pending = null;
+      focusManager.requestFocus(node);
+    }
+  }
+
+  unregister(index: number, node: FocusNode): void {
+    if (this.nodes.get(index) === node) this.nodes.delete(index);
+    if (this.pending === index) this.pending = null;
+  }
+
+  focus(index: number): void {
+    const node = this.nodes.get(index);
+    if (node && focusManager.requestFocus(node)) this.pending = null;
+    else this.pending = index;
+  }
+
+  /** The index of the entry that holds focus, if any. */
+  focusedIndex(): number | undefined {
+    for (const [index, node] of this.nodes) if (node === focusManager.focused) return index;
+    return undefined;
+  }
+}
+
+/** A focus node that belongs to entry `index` of `list`. */
+export function useIndexedFocusNode<E extends HTMLElement>(list: IndexedFocus, index: number, options: FocusNodeOptions): FocusNodeHandle<E> {
+  const focus = useFocusNode<E>(options);
+  useLayoutEffect(() => {
+    list.register(index, focus.node);
+    return () => list.unregister(index, focus.node);
+  }, [list, index, focus.node]);
+  return focus;
+}
+
+/** One `IndexedFocus` for the component's life. */
+export function useIndexedFocus(): IndexedFocus {
+  const ref = useRef<IndexedFocus | null>(null);
+  ref.current ??= new IndexedFocus();
+  return ref.current;
+}

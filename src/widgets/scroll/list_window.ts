@@ -1,0 +1,46 @@
+/** Which entries of a list with fixed steps are near its visible part: [first, end). */
+export interface ListRange {
+  first: number;
+  end: number;
+}
+
+export interface ListGeometry {
+  count: number;
+  /** Space before the first entry. */
+  leadingPx: number;
+  /** Entry extent plus the gap after it. */
+  stepPx: number;
+}
+
+/** Before the viewport is measured, assume a whole screen. */
+const unmeasuredViewportPx = 1280;
+
+export function entryStartPx(index: number, geometry: ListGeometry): number {
+  return geometry.leadingPx + index * geometry.stepPx;
+}
+
+/**
+ * The entries that meet the viewport at `offsetPx`, widened by `overscan` entries on each side and
+ * always holding `pinned` (the focused entry) and its neighbours, so a key press never lands on an
+ * entry that is not mounted.
+ */
+export function visibleRange(offsetPx: number, viewportPx: number, geometry: ListGeometry, overscan: number, pinned?: number): ListRange {
+  const { count, leadingPx, stepPx } = geometry;
+  const viewport = viewportPx > 0 ? viewportPx : unmeasuredViewportPx;
+  let first = Math.floor((offsetPx - leadingPx) / stepPx) - overscan;
+  let end = Math.ceil((offsetPx + viewport - leadingPx) / stepPx) + overscan;
+  if (pinned !== undefined) {
+    first = Math.min(first, pinned - 1);
+    end = Math.max(end, pinned + 2);
+  }
+  return { first: Math.max(0, Math.min(first, count)), end: Math.max(0, Math.min(end, count)) };
+}
+
+/** The offset that puts the span [startPx, startPx + extentPx) in the middle of the viewport, within 0..max. */
+export function centredOffset(startPx: number, extentPx: number, viewportPx: number, maxOffsetPx: number): number {
+  return clampOffset(startPx + extentPx / 2 - viewportPx / 2, maxOffsetPx);
+}
+
+export function clampOffset(offsetPx: number, maxOffsetPx: number): number {
+  return Math.max(0, Math.min(offsetPx, Math.max(0, maxOffsetPx)));
+}

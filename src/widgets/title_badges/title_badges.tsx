@@ -1,0 +1,28 @@
+import styles from "./title_badges.module.css";
+
+export interface TitleBadgesProps {
+  item: { onlineplay?: number; dub?: number; sub?: number };
+  sizePx: number;
+  gapPx?: number;
+  /** Where the column stands over the picture. */
+  className: string;
+}
+
+const badges = [
+  { key: "onlineplay", src: "assets/images/play.svg", label: "play" },
+  { key: "dub", src: "assets/images/dub.svg", label: "dub" },
+  { key: "sub", src: "assets/images/sub.svg", label: "sub" },
+] as const;
+
+/** The play, dub and subtitle badges of a title, top to bottom, each only when its flag is exactly 1. */
+export function TitleBadges({ item, sizePx, gapPx = 0, className }: TitleBadgesProps) {
+  const shown = badges.filter((badge) => item[badge.key] === 1);
+  if (shown.length === 0) return null;
+  return (
+    <span className={`${styles.column} ${className}`} style={{ gap: gapPx }}>
+      {shown.map((badge) => (
+        <img key={badge.key} src={badge.src} alt="" data-badge={badge.label} width={sizePx} height={sizePx} className={styles.badge} />
+      ))}
+    </span>
+  );
+}
