@@ -64,5 +64,5 @@ if (dev) {
   if (build.status !== 0) process.exit(build.status ?? 1);
   run("service", process.execPath, [...serviceArgs, "--static", "dist"], process.env);
   await waitForService();
-  console.log(`\nOmbrivo is ready: open ${serviceUrl}/ (demo account: demo / ${process.env.OMBRIVO_DEMO_PASSWORD || "ombrivo-demo"})\nPress Ctrl+C to stop.`);
+  console.log(`\nOmbrivo is ready: open ${serviceUrl}/ (demo accounts: docs/local_service.md)\nPress Ctrl+C to stop.`);
 }

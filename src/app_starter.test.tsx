@@ -1,5 +1,5 @@
 import { atom, Provider } from "jotai";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { StarterApp } from "./app_starter";
 import { EasyLoading } from "./platform/loading_overlay/loading_overlay";
@@ -20,9 +20,18 @@ const app = (
 // The top route's retry button; routes below keep theirs mounted.
 const retryButton = () => [...document.querySelectorAll("button")].filter((b) => b.textContent === "تلاش مجدد").pop();
 
+// The start screen at "/" waits for the configuration chain; a reply that never comes keeps it there.
+beforeEach(() => {
+  vi.stubGlobal("fetch", () => new Promise(() => {}));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe("StarterApp", () => {
   it("shows the no-connection page for unknown names, and its retry leaves only the start route", async () => {
     await mount(app);
+    expect(document.body.textContent).toContain("ورژن 1.2");
     for (const name of ["/noInternet", "/Player"]) {
       rootNavigator!.pushNamed(name);
       await settle();

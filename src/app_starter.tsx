@@ -1,11 +1,14 @@
 import { useStore } from "jotai";
 import { type CSSProperties, useEffect, useRef } from "react";
+import { connectApiToApp } from "./api/services/connect_api";
+import { MessageBoxHost } from "./mixins/snack_mixin";
 import { FocusRoot } from "./platform/focus";
 import { nativeHost } from "./platform/host";
 import { LoadingOverlayHost } from "./platform/loading_overlay/loading_overlay_host";
 import { Navigator } from "./platform/navigator";
 import { rebirth } from "./platform/restart/restart_wrapper";
 import { generateRoute } from "./routes/router";
+import { invalidateJwtToken } from "./providers/user_id_notifier";
 import { appTextScale } from "./themes/text_scale";
 import { GlobalMessengerKey } from "./widgets/global_messenger/global_messenger";
 import { GlobalMessengerHost } from "./widgets/global_messenger/global_messenger_host";
@@ -13,10 +16,8 @@ import { DialogHost, dismissAllDialogs } from "./widgets/dialog/modal_dialog";
 import { MyCustomScrollBehavior } from "./widgets/my_custom_scroll_behavior";
 import styles from "./app_starter.module.css";
 
-type Store = ReturnType<typeof useStore>;
-
 /** Overwritten at every build of the app object; the restart needs it. */
-let rootRestartContext: { store: Store } | null = null;
+let rootRestartContext: { store: ReturnType<typeof useStore> } | null = null;
 
 const appTitle = "Ombrivo";
 
@@ -40,6 +41,7 @@ export function StarterApp() {
       <LoadingOverlayHost />
       <DialogHost />
       <GlobalMessengerHost messengerKey={StarterApp.scaffoldMessengerKey} />
+      <MessageBoxHost />
     </div>
   );
 }
@@ -51,7 +53,8 @@ StarterApp.scaffoldMessengerKey = new GlobalMessengerKey();
 StarterApp.restart = (): void => {
   dismissAllDialogs();
   rebirth();
-  if (rootRestartContext) {
-    // the signed-in test is read again from the store after a restart
-  }
+  // the signed-in test is read again from the store
+  if (rootRestartContext) invalidateJwtToken();
 };
+
+connectApiToApp({ restart: StarterApp.restart, messengerKey: StarterApp.scaffoldMessengerKey });

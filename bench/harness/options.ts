@@ -34,13 +34,15 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split("=", 2);
     const value = () => {
-      const text = inline ?? argv[++i];
-      if (text === undefined || text === "") throw new Error(`${flag} needs a value`);
+      const text = inline ?? argv[i + 1];
+      if (text === undefined || text === "" || (inline === undefined && text.startsWith("--"))) throw new Error(`${flag} needs a value`);
+      if (inline === undefined) i++;
       return text;
     };
     switch (flag) {
       case "--cpu":
         options.cpuRate = positiveNumber(flag, value(), false);
+        if (options.cpuRate < 1) throw new Error("--cpu cannot speed the CPU up");
         break;
       case "--runs":
         options.runs = positiveNumber(flag, value(), true);
@@ -61,6 +63,5 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
         throw new Error(`unknown argument ${argv[i]}`);
     }
   }
-  if (options.cpuRate < 1) throw new Error("--cpu cannot speed the CPU up");
   return options;
 }

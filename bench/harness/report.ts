@@ -4,7 +4,9 @@ import type { Budget, FigureUnit } from "./scenario.ts";
 const decimalsByUnit: Record<FigureUnit, number> = { ms: 0, KB: 1, MB: 1, count: 0 };
 
 function formatValue(value: number | undefined, unit: FigureUnit): string {
-  return value === undefined ? "n/a" : `${value.toFixed(decimalsByUnit[unit])} ${unit}`;
+  if (value === undefined) return "n/a";
+  const number = value.toFixed(decimalsByUnit[unit]);
+  return unit === "count" ? number : `${number} ${unit}`;
 }
 
 function formatBudget(budget: Budget | undefined, unit: FigureUnit): string {

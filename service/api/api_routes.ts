@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Viewer } from "../catalogue/cards.ts";
-import { faultStatusBody, sendWithBodyFault, waitForFault, withWrongType } from "../faults/fault_injection.ts";
+import { faultStatusBody, sendJsonWithFault, waitForFault } from "../faults/fault_injection.ts";
 import { isJsonObject, type JsonObject } from "../http/json.ts";
 import { readJsonBody, sendJson } from "../http/reply.ts";
 import type { ServiceState } from "../service_state.ts";
@@ -74,6 +74,5 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, servi
   }
   const viewer: Viewer = { origin, user: caller?.user, catalogue: service.catalogue };
   const reply = action.run({ service, viewer, caller, body: withoutCredentials(body), query: url.searchParams, now: Date.now() });
-  const payload = fault?.body === "wrong_type" ? withWrongType(reply.payload, action.strictKey) : reply.payload;
-  sendWithBodyFault(res, reply.status, JSON.stringify(payload), "application/json; charset=utf-8", fault?.body);
+  sendJsonWithFault(res, reply.status, reply.payload, fault, action.strictKey);
 }

@@ -116,8 +116,6 @@ export function searchPayload(viewer: Viewer, params: Params): JsonObject {
   return { found: found.length, results: page.items.map((title) => searchResult(title, viewer)) };
 }
 
-export const topActions = ["250movie", "250series", "boxoffice"] as const;
-
 /** One page of a top list; the box office also carries its takings. */
 export function topPayload(viewer: Viewer, params: Params): JsonObject | undefined {
   const { catalogue } = viewer;

@@ -66,7 +66,7 @@ describe("configuration chain", () => {
 
   it("builds every address from the Host the client used", async () => {
     const walk = await walkChain(first().replace("127.0.0.1", "localhost"), test.settings.apiKey, test.settings.archivePassword);
-    expect(walk).toMatchObject({ mainAddress: test.url.replace("127.0.0.1", "localhost") + "/" });
+    expect(walk).toMatchObject({ mainAddress: `${test.url.replace("127.0.0.1", "localhost")}/` });
   });
 
   it("refuses a wrong api key and a wrong archive password", async () => {

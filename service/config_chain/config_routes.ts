@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { faultStatusBody, sendWithBodyFault, waitForFault, withWrongType } from "../faults/fault_injection.ts";
+import { faultStatusBody, sendJsonWithFault, waitForFault } from "../faults/fault_injection.ts";
 import type { JsonObject } from "../http/json.ts";
 import { readFormBody, sendHtml, sendJson, sendText } from "../http/reply.ts";
 import type { ServiceState } from "../service_state.ts";
@@ -86,8 +86,7 @@ async function sendRecord(res: ServerResponse, service: ServiceState, target: st
     sendJson(res, fault.status, faultStatusBody(fault.status));
     return;
   }
-  const payload = fault?.body === "wrong_type" ? withWrongType(record, "id") : record;
-  sendWithBodyFault(res, 200, JSON.stringify(payload), "application/json; charset=utf-8", fault?.body);
+  sendJsonWithFault(res, 200, record, fault, "id");
 }
 
 const archives = new Map<string, Promise<Uint8Array>>();

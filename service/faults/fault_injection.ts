@@ -82,7 +82,7 @@ export async function waitForFault(fault: Fault | undefined): Promise<void> {
 }
 
 /** A value of another JSON type than `value`, so that a strict reader refuses it. */
-export function otherJsonType(value: Json): Json {
+function otherJsonType(value: Json): Json {
   if (typeof value === "string") return /^\d+$/.test(value) ? Number(value) : 12345;
   if (typeof value === "number") return String(value);
   if (typeof value === "boolean") return value ? "true" : "false";
@@ -91,7 +91,7 @@ export function otherJsonType(value: Json): Json {
   return [];
 }
 
-export function withWrongType(payload: JsonObject, key: string): JsonObject {
+function withWrongType(payload: JsonObject, key: string): JsonObject {
   return { ...payload, [key]: otherJsonType(payload[key] ?? null) };
 }
 
@@ -107,13 +107,14 @@ export function faultStatusBody(status: FaultStatus): JsonObject {
 }
 
 /**
- * Sends `text` with the fault's body defect, or plainly. A stalled body announces its full length,
- * sends the first half and then nothing, until the caller gives up or the service stops.
+ * Sends a JSON reply with the fault's body defect, or plainly. A stalled body announces its full
+ * length, sends the first half and then nothing, until the caller gives up or the service stops.
  */
-export function sendWithBodyFault(res: ServerResponse, status: number, text: string, contentType: string, body: FaultBody | undefined): void {
-  const bytes = Buffer.from(body === "malformed" ? text.slice(0, Math.max(1, Math.floor(text.length / 2))) : text, "utf8");
-  res.writeHead(status, { "Content-Type": contentType, "Content-Length": bytes.length, "Cache-Control": "no-store" });
-  if (body === "stall") {
+export function sendJsonWithFault(res: ServerResponse, status: number, payload: JsonObject, fault: Fault | undefined, strictKey: string): void {
+  const text = JSON.stringify(fault?.body === "wrong_type" ? withWrongType(payload, strictKey) : payload);
+  const bytes = Buffer.from(fault?.body === "malformed" ? text.slice(0, Math.floor(text.length / 2)) : text, "utf8");
+  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Content-Length": bytes.length, "Cache-Control": "no-store" });
+  if (fault?.body === "stall") {
     res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
     return;
   }

@@ -43,6 +43,8 @@ export const selectedSignInPageProvider = atom(0);
 export const openingMenuProvider = atom(true);
 export const selectedSearchFilterTypeProvider = atom("");
 export const selectedWatchlistTypeProvider = atom("");
+/** Seconds between the player's play-time reports; the start screen sets it from the home payload. */
+export const playTimeSyncIntervalSeconds = atom(600);
 
 export const seenNotifierProvider = cellFamily((params: string) => notifierCell((ref) => new SeenNotifier(ref, params)));
 export const watchlistNotifierProvider = cellFamily((filters: RequestMap) =>

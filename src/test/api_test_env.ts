@@ -23,7 +23,7 @@ export interface ApiTestEnv {
 }
 
 /** Registers the hooks of a test file; the returned object is filled in before each test. */
-export function useApiTestEnv(): ApiTestEnv {
+export function setUpApiTestEnv(): ApiTestEnv {
   const env = { bars: [], markers: [], restarts: 0, accountDrops: 0, logLines: [] } as unknown as ApiTestEnv;
   beforeAll(async () => {
     env.server = await startTestServer();

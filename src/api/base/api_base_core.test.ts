@@ -7,13 +7,13 @@ import {
   UnauthorizedException,
 } from "../../exceptions/api/api_exceptions";
 import { EasyLoading } from "../../platform/loading_overlay/loading_overlay";
-import { settled, useApiTestEnv } from "../../test/api_test_env";
-import { json, sleep } from "../../test/http_test_server";
+import { settled, setUpApiTestEnv } from "../../test/api_test_env";
+import { sleep } from "../../test/http_test_server";
 import { LocalStorageCore } from "../local_storage/local_storage_core";
 import { singleData } from "../repositories/single/single_data_provider";
 import { ApiBaseCore, noInternetMessage, replyObject, signInFirstMessage } from "./api_base_core";
 
-const env = useApiTestEnv();
+const env = setUpApiTestEnv();
 
 async function post(action: string, body: Record<string, unknown> = {}, query?: Record<string, unknown>) {
   return (await ApiBaseCore.create()).postHTTP(action, body, query);

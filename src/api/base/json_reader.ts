@@ -12,7 +12,6 @@ const numberTexts = new WeakMap<object, Map<string, string>>();
 const maxDepth = 512;
 const indexLikeKey = /^(?:0|[1-9]\d{0,8})$/;
 const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const plainRun = /[^"\\\u0000-\u001f]*/y;
 const escapes: Record<string, string> = { '"': '"', "\\": "\\", "/": "/", b: "\b", f: "\f", n: "\n", r: "\r", t: "\t" };
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -86,8 +85,8 @@ class Reader {
     this.at += written.length;
     const value = Number(written);
     if (holder && String(value) !== written) {
-      let texts = numberTexts.get(holder);
-      if (!texts) numberTexts.set(holder, (texts = new Map()));
+      const texts = numberTexts.get(holder) ?? new Map<string, string>();
+      numberTexts.set(holder, texts);
       texts.set(key, written);
     }
     return value;
@@ -98,10 +97,11 @@ class Reader {
     this.at += 1;
     let out = "";
     for (;;) {
-      plainRun.lastIndex = this.at;
-      const run = plainRun.exec(text)![0];
-      out += run;
-      this.at += run.length;
+      const start = this.at;
+      for (let code = text.charCodeAt(this.at); code >= 0x20 && code !== 0x22 && code !== 0x5c; code = text.charCodeAt(this.at)) {
+        this.at += 1;
+      }
+      out += text.slice(start, this.at);
       const c = text[this.at];
       if (c === '"') {
         this.at += 1;

@@ -30,6 +30,27 @@ export interface PageRules<M, I> {
   accept?(pageItems: I[], held: I[]): I[];
 }
 
+/** A list of one page, loaded with the overlay; reloads only when the notifier starts over. */
+export function onePage<M, I>(request: () => Promise<M>, itemsOf: (model: M) => I[], publish: (model: M, items: I[]) => M): PageRules<M, I> {
+  return { overlay: "everyFetch", request, itemsOf, isLastPage: () => true, publish };
+}
+
+/** Pages up to the last one the server names ("totalpage"), or up to an empty page. */
+export function upToLastPage<M extends { totalpage?: number }, I>(
+  overlay: OverlayRule,
+  request: (page: number) => Promise<M>,
+  itemsOf: (model: M) => I[],
+  publish: (model: M, items: I[]) => M,
+): PageRules<M, I> {
+  return {
+    overlay,
+    request,
+    itemsOf,
+    isLastPage: (model, page) => itemsOf(model).length === 0 || (model.totalpage !== undefined && page >= model.totalpage),
+    publish,
+  };
+}
+
 export abstract class ListNotifier<M, I> {
   readonly stateAtom: PrimitiveAtom<ListState<M>> = atom<ListState<M>>({ state: "loading" });
   page = 1;

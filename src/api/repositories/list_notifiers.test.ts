@@ -1,12 +1,12 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import type { Store } from "../../providers/cells";
-import { settled, useApiTestEnv } from "../../test/api_test_env";
+import { settled, setUpApiTestEnv } from "../../test/api_test_env";
 import { json, type RecordedRequest, sleep } from "../../test/http_test_server";
 import { ArchiveNotifier } from "./archive/archive_notifier";
 import { CastArchiveNotifier } from "./cast/cast_archive_notifier";
 import { CollectionArchiveNotifier } from "./collection/collection_archive_notifier";
-import type { ListNotifier } from "./list_notifier";
+import type { ListState } from "./list_notifier";
 import { NotificationsNotifier } from "./notifications/notifications_notifier";
 import { PlansNotifier } from "./plans/plans_notifier";
 import { ComplexSearchNotifier } from "./search/complex_search_notifier";
@@ -17,14 +17,22 @@ import { TopsNotifier } from "./tops/tops_notifier";
 import { WalletHistoryNotifier } from "./wallet/wallet_history_notifier";
 import { WatchlistNotifier } from "./watchlist/watchlist_notifier";
 
-const env = useApiTestEnv();
+const env = setUpApiTestEnv();
 
-async function idle(notifier: ListNotifier<unknown, unknown>): Promise<void> {
+interface AnyList {
+  isLoading: boolean;
+  hasMore: boolean;
+  page: number;
+  state: ListState<unknown>;
+  nextPage(): void;
+}
+
+async function idle(notifier: AnyList): Promise<void> {
   for (let i = 0; i < 400 && (notifier.isLoading || notifier.state.state === "loading"); i += 1) await sleep(5);
   await settled();
 }
 
-function data<M>(notifier: ListNotifier<M, unknown>): M {
+function data<M>(notifier: { state: ListState<M> }): M {
   const { state } = notifier;
   if (state.state !== "hasData") throw new Error(`state is ${state.state}`);
   return state.data;
@@ -42,7 +50,7 @@ const titles = (count: number, from = 0) => Array.from({ length: count }, (_, i)
 const textIds = (list: unknown) => (list as { id: number }[]).map(({ id }) => ({ id: String(id) }));
 
 describe("request bodies and page sizes", () => {
-  it.each<[string, (ref: Store) => ListNotifier<unknown, unknown>, string, Record<string, string>]>([
+  it.each<[string, (ref: Store) => AnyList, string, Record<string, string>]>([
     ["watchlist", (ref) => new WatchlistNotifier(ref, { type: "movie" }), "user_marks", { type: "movie", page: "1", per_page: "20" }],
     ["search", (ref) => new ComplexSearchNotifier(ref, { genre: "3" }), "search", { genre: "3", page: "1", per_page: "40" }],
     ["notifications", (ref) => new NotificationsNotifier(ref, ""), "notifications", { action: "", per_page: "25", page: "1" }],
@@ -182,7 +190,7 @@ describe("SeenNotifier", () => {
 });
 
 describe("paging rules", () => {
-  it.each<[string, (ref: Store) => ListNotifier<unknown, unknown>, string, number, (list: unknown, n: number) => unknown]>([
+  it.each<[string, (ref: Store) => AnyList, string, number, (list: unknown, n: number) => unknown]>([
     ["watchlist", (ref) => new WatchlistNotifier(ref, {}), "/tv/3/user_marks", 20, (list) => ({ list })],
     ["search", (ref) => new ComplexSearchNotifier(ref, {}), "/tv/3/search", 40, (list) => ({ results: list, found: 99 })],
   ])("%s: a full page asks for the next, a short page ends", async (_name, create, path, size, wrap) => {
@@ -197,7 +205,7 @@ describe("paging rules", () => {
     expect(notifier.hasMore).toBe(false);
   });
 
-  it.each<[string, (ref: Store) => ListNotifier<unknown, unknown>, string, (list: unknown, n: number) => unknown]>([
+  it.each<[string, (ref: Store) => AnyList, string, (list: unknown, n: number) => unknown]>([
     ["tops", (ref) => new TopsNotifier(ref, "boxoffice"), "/tv/3/top", (list) => ({ list, totalpage: 3 })],
     ["cast archive", (ref) => new CastArchiveNotifier(ref, "0"), "/tv/3/people_archive", (list) => ({ list, totalpage: 3 })],
     ["public lists", (ref) => new ArchiveNotifier(ref, ""), "/tv/3/list_archive", (list) => ({ results: textIds(list), totalpage: 3 })],

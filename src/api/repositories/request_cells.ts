@@ -56,8 +56,3 @@ export async function requestOnce<K extends object, M>(ref: Store, family: Reque
 export function actionPage(action: string, perPage: number, page: number): RequestMap {
   return { action, per_page: String(perPage), page: String(page) };
 }
-
-/** Stops at the last page the server names, or at an empty page. */
-export function pastLastPage(totalpage: number | undefined, page: number, pageItems: unknown[]): boolean {
-  return pageItems.length === 0 || (totalpage !== undefined && page >= totalpage);
-}

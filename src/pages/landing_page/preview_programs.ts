@@ -25,7 +25,7 @@ export function previewPublisher(): (slider: readonly NewMovie[]) => Promise<voi
       for (const title of slider) {
         if (title.id === undefined) continue;
         await TvProviderHelper.addProgram(
-          title.title_en ?? "",
+          title.titleEn ?? "",
           title.plot ?? "",
           deepLinkOf(title.id),
           title.cover ?? title.poster ?? "",

@@ -7,8 +7,8 @@ import { LocalStorageCore } from "../../api/local_storage/local_storage_core";
 import { ClearEverything } from "../../api/services/clear_everything";
 import { type FocusNodeHandle, focusManager, useFocusNode } from "../../platform/focus";
 import { rebirth } from "../../platform/restart/restart_wrapper";
-import { contentFocusRequestProvider, jwtTokenProvider, sideMenuFocusRequestProvider } from "../../providers/providers";
-import { userIDProvider } from "../../providers/user_id_notifier";
+import { contentFocusRequestProvider, sideMenuFocusRequestProvider } from "../../providers/providers";
+import { jwtTokenProvider, userIDProvider } from "../../providers/user_id_notifier";
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
 import { screenIdOf } from "./screen";
 import { screensNotifier } from "./screens_notifier";
@@ -126,9 +126,9 @@ const logoutTexts = {
 async function signOut(store: ReturnType<typeof useStore>, stillShown: () => boolean): Promise<void> {
   const confirmed = await showConfirmDialog(logoutTexts);
   if (!confirmed || !stillShown()) return;
-  await LocalStorageCore.clear();
-  await JwtTokenHelper.clearJwtTokens();
+  await new LocalStorageCore().clear();
+  await new JwtTokenHelper().clearJwtTokens();
   store.set(userIDProvider, 0);
-  ClearEverything.invalidateAll();
+  new ClearEverything(store).invalidateAll();
   if (stillShown()) rebirth();
 }

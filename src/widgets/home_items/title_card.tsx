@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { StyleConstants } from "../../constants/style_constants";
 import type { KeyHandler } from "../../platform/focus";
 import { type CatalogueCard, cardDateLine } from "../movie_item/catalogue_card";
 import { ImageErrorIcon } from "../network_image/image_error_icon";
@@ -10,11 +11,6 @@ import { TitleBadges } from "../title_badges/title_badges";
 import styles from "./home_items_widget1.module.css";
 
 const titleMaxLength = 15;
-
-/** `StyleConstants.processText` of the row: at most 15 characters, else 15 and "...". */
-export function processText(text: string): string {
-  return text.length <= titleMaxLength ? text : `${text.slice(0, titleMaxLength)}...`;
-}
 
 export interface TitleCardProps {
   item: CatalogueCard;
@@ -51,8 +47,8 @@ export const TitleCard = memo(function TitleCard({ item, index, isSeries, leftPx
         />
         <TitleBadges item={item} sizePx={25} className={styles.badges} />
       </div>
-      <p className={styles.caption}>{cardDateLine(item, isSeries)}</p>
-      <p className={styles.title}>{processText(item.titleEn ?? "")}</p>
+      <p dir="rtl" className={styles.caption}>{cardDateLine(item, isSeries)}</p>
+      <p className={styles.title}>{StyleConstants.processText(item.titleEn ?? "", titleMaxLength)}</p>
       <RatingsLine imdbRate={item.imdbRate} starRate={item.starRate} variant="row" className={styles.ratings} />
     </div>
   );

@@ -9,6 +9,8 @@ export interface ScrollDriver {
   attach(element: HTMLElement | null): void;
   /** The offset from the start edge (the right edge of a right-to-left row). */
   readonly offsetPx: number;
+  /** Where the view is heading: the end of the running move, else the offset. */
+  readonly targetPx: number;
   /** Animates to `targetPx`; answers true when the move ran to its end, false when another move replaced it. */
   animateTo(targetPx: number, durationMs: number, curve: Curve): Promise<boolean>;
   jumpTo(targetPx: number): void;
@@ -16,6 +18,7 @@ export interface ScrollDriver {
 
 interface Animation {
   frame: number;
+  targetPx: number;
   finish(completed: boolean): void;
 }
 
@@ -76,6 +79,9 @@ export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number) 
       get offsetPx() {
         return offset;
       },
+      get targetPx() {
+        return animation?.targetPx ?? offset;
+      },
       animateTo(targetPx, durationMs, curve) {
         stop();
         const from = offset;
@@ -95,7 +101,7 @@ export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number) 
               resolve(true);
             }
           };
-          const current: Animation = { frame: requestAnimationFrame(step), finish: resolve };
+          const current: Animation = { frame: requestAnimationFrame(step), targetPx, finish: resolve };
           animation = current;
         });
       },

@@ -1,7 +1,7 @@
 import type { Store } from "../../../providers/cells";
 import { CastArchiveDataModel, type ListElement } from "../../models/cast_archive_data_model";
-import { ListNotifier } from "../list_notifier";
-import { pastLastPage, postedRequestFamily, requestOnce } from "../request_cells";
+import { ListNotifier, upToLastPage } from "../list_notifier";
+import { postedRequestFamily, requestOnce } from "../request_cells";
 
 export const castArchiveDataProvider = postedRequestFamily("people_archive", CastArchiveDataModel);
 
@@ -11,13 +11,15 @@ export class CastArchiveNotifier extends ListNotifier<CastArchiveDataModel, List
     ref: Store,
     readonly gender: string,
   ) {
-    super(ref, {
-      overlay: "everyFetch",
-      request: (page) => requestOnce(ref, castArchiveDataProvider, { gender, page: String(page) }),
-      itemsOf: (model) => model.list,
-      isLastPage: (model, page) => pastLastPage(model.totalpage, page, model.list),
-      publish: (model, items) => ({ totalpage: model.totalpage, list: items }),
-    });
+    super(
+      ref,
+      upToLastPage(
+        "everyFetch",
+        (page) => requestOnce(ref, castArchiveDataProvider, { gender, page: String(page) }),
+        (model) => model.list,
+        (model, items) => ({ totalpage: model.totalpage, list: items }),
+      ),
+    );
   }
 
   fetchCastArchive(): Promise<void> {

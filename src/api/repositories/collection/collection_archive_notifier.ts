@@ -1,7 +1,7 @@
 import type { Store } from "../../../providers/cells";
 import { CollectionArchiveDataModel, type Result } from "../../models/collection_archive_data_model";
-import { ListNotifier } from "../list_notifier";
-import { pastLastPage, postedRequestFamily, requestOnce } from "../request_cells";
+import { ListNotifier, upToLastPage } from "../list_notifier";
+import { postedRequestFamily, requestOnce } from "../request_cells";
 
 export const collectionArchiveDataProvider = postedRequestFamily("collection_archive", CollectionArchiveDataModel);
 
@@ -11,16 +11,19 @@ export class CollectionArchiveNotifier extends ListNotifier<CollectionArchiveDat
   totalPage: number | undefined;
 
   constructor(ref: Store) {
-    super(ref, {
-      overlay: "none",
-      request: (page) => requestOnce(ref, collectionArchiveDataProvider, { page: String(page) }),
-      itemsOf: (model) => model.results,
-      isLastPage: (model, page) => {
-        this.totalPage = model.totalpage;
-        return pastLastPage(model.totalpage, page, model.results);
-      },
-      publish: (model, items) => ({ totalpage: model.totalpage, results: items }),
-    });
+    super(
+      ref,
+      upToLastPage(
+        "none",
+        async (page) => {
+          const model = await requestOnce(ref, collectionArchiveDataProvider, { page: String(page) });
+          this.totalPage = model.totalpage;
+          return model;
+        },
+        (model) => model.results,
+        (model, items) => ({ totalpage: model.totalpage, results: items }),
+      ),
+    );
   }
 
   fetchCollectionArchive(): Promise<void> {

@@ -1,26 +1,13 @@
-import type { Store } from "../../../providers/cells";
 import { type Ticket, TicketsDataModel } from "../../models/tickets_data_model";
-import { ListNotifier } from "../list_notifier";
-import { actionPage, postedRequestFamily, requestOnce } from "../request_cells";
+import { onePageList } from "../action_lists";
+import { postedRequestFamily } from "../request_cells";
 
 export const ticketsDataProvider = postedRequestFamily("ticket_list", TicketsDataModel);
 
 /** The support tickets: one page of 100. */
-export class TicketsNotifier extends ListNotifier<TicketsDataModel, Ticket> {
-  constructor(
-    ref: Store,
-    readonly action: string,
-  ) {
-    super(ref, {
-      overlay: "everyFetch",
-      request: () => requestOnce(ref, ticketsDataProvider, actionPage(action, 100, 1)),
-      itemsOf: (model) => model.list,
-      isLastPage: () => true,
-      publish: (model, items) => ({ ...model, list: items }),
-    });
-  }
-
-  fetchData(): Promise<void> {
-    return this.fetchPage();
-  }
-}
+export class TicketsNotifier extends onePageList<TicketsDataModel, Ticket>(
+  ticketsDataProvider,
+  100,
+  (model) => model.list,
+  (model, items) => ({ ...model, list: items }),
+) {}

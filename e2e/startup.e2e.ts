@@ -1,0 +1,126 @@
+import type { Page } from "@playwright/test";
+import type { ChainBreak, ServiceControl } from "./support/service_control";
+import { expect, expectLanding, openApp, recordRequests, screens, storedValue, test, texts } from "./support/app";
+import { focusedText, press } from "./support/remote";
+
+const chainPaths = ["/config/release", "/config/api", "/config/info2.zip"];
+const pathsOf = (urls: string[]) => urls.map((url) => new URL(url).pathname);
+
+/** Replaces a JSON reply of the service with `change` applied to it. */
+async function rewriteJson(page: Page, path: string, change: (json: Record<string, unknown>) => Record<string, unknown>): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: change(await response.json()) });
+    },
+  );
+}
+
+test.describe("start screen", () => {
+  for (const kind of ["aes", "zipcrypto"] as const) {
+    test(`a fresh start runs the chain through a ${kind} archive and shows the landing shell`, async ({ page, service, baseURL }) => {
+      await service.archiveKind(kind);
+      const chain = recordRequests(page, "/config/");
+      await openApp(page);
+      await expectLanding(page);
+      expect(pathsOf(chain)).toEqual(chainPaths);
+      expect(await storedValue(page, "appURL")).toBe(`${baseURL}tv/3/`);
+    });
+  }
+
+  test("a valid stored appURL skips the chain", async ({ page, baseURL }) => {
+    const chain = recordRequests(page, "/config/");
+    await openApp(page, { appURL: `${baseURL}tv/3/` });
+    await expectLanding(page);
+    expect(chain).toEqual([]);
+  });
+
+  const breaks: [label: string, arrange: (service: ServiceControl, page: Page) => Promise<void>][] = [
+    ...(
+      [
+        "first_endpoint_fails",
+        "bad_description",
+        "key_refused",
+        "archive_missing",
+        "archive_bad_password",
+        "main_address_relative",
+      ] satisfies ChainBreak[]
+    ).map((where): (typeof breaks)[number] => [where, (service) => service.breakChain(where)]),
+    ["an unreadable first record", (service) => service.fault("config_release", { body: "wrong_type" })],
+    ["an unreadable second record", (service) => service.fault("config_api", { body: "malformed" })],
+    ["a description that unscrambles to nothing", (_, page) => rewriteJson(page, "/config/release", (json) => ({ ...json, description: "" }))],
+    ["a second record without code", (_, page) => rewriteJson(page, "/config/api", ({ code: _code, ...json }) => json)],
+    ["a code that is not Base64url", (_, page) => rewriteJson(page, "/config/api", (json) => ({ ...json, code: "%%" }))],
+  ];
+
+  for (const [label, arrange] of breaks) {
+    test(`a broken chain (${label}) removes the invalid appURL, shows the no-connection page, and retry starts over`, async ({ page, service, baseURL }) => {
+      await arrange(service, page);
+      await openApp(page, { appURL: `${baseURL}api/` });
+      await expect(screens.noConnection(page)).toBeVisible();
+      expect(await storedValue(page, "appURL")).toBeUndefined();
+
+      await service.reset();
+      await page.unrouteAll();
+      const chain = recordRequests(page, "/config/");
+      expect(await focusedText(page)).toBe(texts.retry);
+      await press(page, "select");
+      await expectLanding(page);
+      expect(pathsOf(chain)).toEqual(chainPaths);
+      expect(await storedValue(page, "appURL")).toBe(`${baseURL}tv/3/`);
+    });
+  }
+
+  test("a splash load that keeps failing reruns the chain, gives up after three tries, and retry asks anew", async ({ page, service }) => {
+    await service.fault("splash", { status: 500 });
+    const chain = recordRequests(page, "/config/release");
+    const splash = recordRequests(page, "/tv/3/splash");
+    await openApp(page);
+    await expect(screens.noConnection(page)).toBeVisible();
+    expect([chain.length, splash.length]).toEqual([3, 3]);
+
+    await service.fault("splash", null);
+    await press(page, "select");
+    await expectLanding(page);
+    expect(splash.length).toBe(4);
+  });
+});
+
+test.describe("version test", () => {
+  test("version 13 shows the update offer and nothing gets past it", async ({ page, service }) => {
+    await service.offerUpdate("13");
+    await openApp(page);
+    await expect(page.getByText(texts.updateOffer)).toBeVisible();
+    expect(await focusedText(page)).toBe(texts.update);
+
+    // Back closes the offer and leaves the start screen standing.
+    await press(page, "back");
+    await expect(page.getByText(texts.updateOffer)).toHaveCount(0);
+    await press(page, "back", "select", "down");
+    await expect(screens.splash(page)).toBeVisible();
+    await expect(screens.landing(page)).toHaveCount(0);
+
+    // Taking the offer downloads the package and hands it on; the start screen stays.
+    await page.reload();
+    await expect(page.getByText(texts.updateOffer)).toBeVisible();
+    const download = page.waitForEvent("download");
+    await press(page, "select");
+    expect((await download).suggestedFilename()).toBe("ombrivo-13.apk");
+    await expect(page.getByText("در حال نصب ...")).toBeVisible();
+    await expect(page.getByText(texts.updateOffer)).toHaveCount(0);
+    await expect(screens.landing(page)).toHaveCount(0);
+  });
+
+  for (const [label, arrange] of [
+    ["12", async () => {}],
+    ["absent", (page: Page) => rewriteJson(page, "/tv/3/splash", ({ version: _version, ...json }) => json)],
+  ] as const) {
+    test(`version ${label} shows the landing shell`, async ({ page }) => {
+      await arrange(page);
+      await openApp(page);
+      await expectLanding(page);
+      await expect(page.getByText(texts.updateOffer)).toHaveCount(0);
+    });
+  }
+});

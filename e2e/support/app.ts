@@ -1,0 +1,59 @@
+import { expect, type Page, test as base } from "@playwright/test";
+import { ServiceControl } from "./service_control";
+
+export const texts = {
+  noConnection: "اتصال اینترنت خود را بررسی نمایید",
+  retry: "تلاش مجدد",
+  version: "ورژن 1.2",
+  updateOffer: "نسخه جدید موجود و آماده دانلود می باشد",
+  update: "بروزرسانی",
+};
+
+/** Opens the app at "/" with the given values already in its store (JSON-encoded, as the app keeps them). */
+export async function openApp(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+  if (Object.keys(stored).length > 0) {
+    // A page of the same origin that is not the app, so the store is set before the app first runs.
+    await page.goto("health");
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+    }, stored);
+  }
+  await page.goto("./");
+}
+
+/** A value of the app's store, decoded; undefined when the key is absent. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** The addresses of the requests the page makes from now on whose path contains `part`. */
+export function recordRequests(page: Page, part: string): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.includes(part)) seen.push(request.url());
+  });
+  return seen;
+}
+
+export const screens = {
+  landing: (page: Page) => page.locator("[data-screen]").first(),
+  noConnection: (page: Page) => page.getByText(texts.noConnection),
+  splash: (page: Page) => page.getByText(texts.version),
+};
+
+export async function expectLanding(page: Page): Promise<void> {
+  await expect(screens.landing(page)).toBeVisible();
+  await expect(screens.splash(page)).toHaveCount(0);
+}
+
+/** Every test starts with the service reset and a fresh browser context (an empty store). */
+export const test = base.extend<{ service: ServiceControl }>({
+  service: async ({ request }, use) => {
+    const service = new ServiceControl(request);
+    await service.reset();
+    await use(service);
+  },
+});
+
+export { expect };

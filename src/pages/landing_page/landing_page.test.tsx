@@ -1,0 +1,122 @@
+import { Provider } from "jotai";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FocusRoot, focusManager } from "../../platform/focus";
+import { Navigator } from "../../platform/navigator";
+import { RestartWrapper } from "../../platform/restart/restart_wrapper";
+import { appStore } from "../../providers/app_store";
+import { sideMenuFocusRequestProvider } from "../../providers/providers";
+import { invalidateJwtToken, userIDProvider } from "../../providers/user_id_notifier";
+import { press } from "../../test/keys";
+import { mount, settle } from "../../test/mount";
+import { DialogHost } from "../../widgets/dialog/modal_dialog";
+import { SinglePage } from "../single/single_page";
+import { LandingPage } from "./landing_page";
+import { screensNotifier } from "./screens_notifier";
+
+const shell = (
+  <Provider store={appStore}>
+    <RestartWrapper>
+      <FocusRoot>
+        <Navigator initialRoute="/landingPage" generateRoute={(settings) => ({ settings, build: () => <LandingPage /> })} />
+      </FocusRoot>
+      <DialogHost />
+    </RestartWrapper>
+  </Provider>
+);
+
+const identifiers = () => screensNotifier.screens.map((s) => s.identifier);
+const focusedIn = () => document.activeElement?.closest("[data-focus-scope]")?.getAttribute("data-focus-scope");
+const focusedLabel = () => document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.textContent;
+const dialog = () => document.querySelector("[role=alertdialog]");
+
+async function startShell(signedIn = false) {
+  localStorage.clear();
+  if (signedIn) localStorage.setItem("accessTokenKey", JSON.stringify("token-1"));
+  invalidateJwtToken();
+  await mount(shell);
+  await settle();
+  await settle();
+}
+
+describe("LandingPage", () => {
+  beforeEach(() => {
+    localStorage.clear();
+  });
+
+  it("starts with the home screen and asks before leaving on Back", async () => {
+    await startShell();
+    expect(identifiers()).toEqual(["HomePage"]);
+    await press("back");
+    expect(dialog()?.textContent).toContain("خروج از امبریو");
+    expect(document.activeElement?.textContent).toBe("بله");
+    await press("back");
+    expect(dialog()).toBeNull();
+    expect(identifiers()).toEqual(["HomePage"]);
+    expect(document.activeElement?.hasAttribute("data-focus-node")).toBe(true);
+  });
+
+  it("pops the top screen on Back and gives focus back to the screen below", async () => {
+    await startShell();
+    screensNotifier.addScreen(<SinglePage id="1" />, false);
+    await settle();
+    await press("up");
+    const focusedOnA = document.activeElement;
+    screensNotifier.addScreen(<SinglePage id="2" />, false);
+    await settle();
+    expect(identifiers()).toEqual(["HomePage", "SinglePage", "SinglePage"]);
+    await press("back");
+    expect(identifiers()).toEqual(["HomePage", "SinglePage"]);
+    expect(document.activeElement).toBe(focusedOnA);
+    await press("back", "back");
+    expect(identifiers()).toEqual(["HomePage"]);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it("opens the title of a deep link above the current screen", async () => {
+    await startShell();
+    window.ombrivoDeepLink?.("ombrivo://open?movieId=123");
+    window.ombrivoDeepLink?.("ombrivo://open?movieId=abc");
+    await settle();
+    expect(identifiers()).toEqual(["HomePage", "SinglePage"]);
+    expect(screensNotifier.screens[1].screen.props).toEqual({ id: "123" });
+    await press("back");
+    expect(identifiers()).toEqual(["HomePage"]);
+  });
+
+  it("hands focus to the menu item of the top screen and pushes nothing for the screen on top", async () => {
+    await startShell(true);
+    screensNotifier.addScreen(<SinglePage id="7" />, false);
+    await settle();
+    appStore.set(sideMenuFocusRequestProvider, (n) => n + 1);
+    await settle();
+    expect(focusedLabel()).toBe("دسته‌بندی‌ها");
+    await press("select");
+    expect(identifiers()).toEqual(["HomePage", "SinglePage", "GenreListsPage"]);
+    appStore.set(sideMenuFocusRequestProvider, (n) => n + 1);
+    await settle();
+    expect(focusedLabel()).toBe("دسته‌بندی‌ها");
+    await press("select");
+    expect(identifiers()).toEqual(["HomePage", "SinglePage", "GenreListsPage"]);
+  });
+
+  it("signs out only after a yes, emptying the store and starting over", async () => {
+    await startShell(true);
+    appStore.set(userIDProvider, 42);
+    localStorage.setItem("appURL", JSON.stringify("http://example.test/tv/3/"));
+    const logout = document.querySelector<HTMLButtonElement>("[aria-label=خروج]")!;
+    focusManager.syncFromDom(logout);
+    logout.click();
+    await settle();
+    expect(document.activeElement?.textContent).toBe("خیر");
+    await press("select");
+    expect(localStorage.getItem("accessTokenKey")).not.toBeNull();
+    logout.click();
+    await settle();
+    await press("right", "select");
+    await settle();
+    expect(localStorage.length).toBe(0);
+    expect(appStore.get(userIDProvider)).toBe(0);
+    expect(focusedIn()).toBeTruthy();
+    expect(document.querySelector("[aria-label=خروج]")).toBeNull();
+  });
+});

@@ -1,0 +1,125 @@
+import { createRef } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { screensProvider } from "../../pages/landing_page/screens_notifier";
+import { FocusRoot, FocusScope, type KeyHandler } from "../../platform/focus";
+import { appStore } from "../../providers/app_store";
+import { press } from "../../test/keys";
+import { mount, settle } from "../../test/mount";
+import type { CatalogueCard } from "../movie_item/catalogue_card";
+import { HomeItemsWidget1, type HomeItemsWidget1Handle, listViewportHeight } from "./home_items_widget1";
+
+const cards = (count: number): CatalogueCard[] =>
+  Array.from({ length: count }, (_, i) => ({ id: 100 + i, titleEn: `Title ${i}`, poster: "", cover: "" }));
+
+const focusedCard = () => document.activeElement?.getAttribute("data-card-index") ?? (document.activeElement?.querySelector("[data-view-all]") ? "tile" : null);
+
+function holdKey(key: string, repeats: number) {
+  window.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+  for (let i = 0; i < repeats; i++) window.dispatchEvent(new KeyboardEvent("keydown", { key, repeat: true, bubbles: true }));
+  window.dispatchEvent(new KeyboardEvent("keyup", { key, bubbles: true }));
+}
+
+async function mountRow(items: CatalogueCard[], extra: { onViewAll?: () => void; outerKey?: KeyHandler; isSeries?: boolean } = {}) {
+  const row = createRef<HomeItemsWidget1Handle>();
+  const container = await mount(
+    <FocusRoot>
+      <FocusScope trap onKey={extra.outerKey}>
+        <div dir="rtl" style={{ width: 1000 }}>
+          <HomeItemsWidget1 ref={row} items={items} title="ردیف" icon="video-square-home.svg" isSeries={extra.isSeries ?? false} onViewAll={extra.onViewAll} />
+        </div>
+      </FocusScope>
+    </FocusRoot>,
+  );
+  row.current!.requestFocusOnFirstItem();
+  await settle();
+  return { container, row };
+}
+
+const stackTop = () => appStore.get(screensProvider).at(-1);
+
+describe("HomeItemsWidget1", () => {
+  beforeEach(() => appStore.set(screensProvider, []));
+
+  it("moves one card per key press while Left is held, and Right steps back", async () => {
+    await mountRow(cards(6));
+    expect(focusedCard()).toBe("0");
+    holdKey("ArrowLeft", 5);
+    await settle();
+    expect(focusedCard()).toBe("1");
+    await press("left", "left", "right");
+    expect(focusedCard()).toBe("2");
+  });
+
+  it("ends in the view-all tile: Left reaches it from the last card and goes back, Select runs the action", async () => {
+    const onViewAll = vi.fn();
+    await mountRow(cards(2), { onViewAll });
+    await press("left", "left");
+    expect(focusedCard()).toBe("tile");
+    await press("select");
+    expect(onViewAll).toHaveBeenCalledTimes(1);
+    await press("left");
+    expect(focusedCard()).toBe("1");
+  });
+
+  it("passes Right on the first card, Up and Down on to the screen", async () => {
+    const seen: string[] = [];
+    await mountRow(cards(3), {
+      outerKey: (event) => {
+        seen.push(event.key);
+        return "handled";
+      },
+    });
+    await press("right", "up", "down");
+    expect(seen).toEqual(["right", "up", "down"]);
+    expect(focusedCard()).toBe("0");
+  });
+
+  it("opens the card's title page on Select once, and nothing for a card without an id", async () => {
+    await mountRow([{ id: 42, titleEn: "A" }, { titleEn: "no id" }]);
+    holdKey("Enter", 3);
+    await settle();
+    expect(appStore.get(screensProvider)).toHaveLength(1);
+    expect(stackTop()?.identifier).toBe("SinglePage");
+    expect(stackTop()?.screen.props).toEqual({ id: "42" });
+    await press("left", "select");
+    expect(appStore.get(screensProvider)).toHaveLength(1);
+  });
+
+  it("shows only the tile for an empty row; the tile passes Left on", async () => {
+    const seen: string[] = [];
+    const { container } = await mountRow([], {
+      outerKey: (event) => {
+        seen.push(event.key);
+        return "handled";
+      },
+    });
+    expect(container.querySelectorAll("[data-card-index]")).toHaveLength(0);
+    const tile = container.querySelector<HTMLElement>("[data-view-all]")!;
+    tile.click();
+    await press("left");
+    expect(seen).toEqual(["left"]);
+  });
+
+  it("mounts only the cards near the visible part and keeps the focused one in view", async () => {
+    const { container } = await mountRow(cards(40));
+    const mounted = () => container.querySelectorAll("[data-card-index]").length;
+    expect(mounted()).toBeLessThan(15);
+    for (let i = 0; i < 20; i++) await press("left");
+    expect(focusedCard()).toBe("20");
+    await vi.waitFor(() => {
+      const card = document.activeElement!.getBoundingClientRect();
+      const list = container.querySelector("[data-focus-scope] > div")!.getBoundingClientRect();
+      expect(card.left).toBeGreaterThanOrEqual(list.left);
+      expect(card.right).toBeLessThanOrEqual(list.right);
+    });
+    expect(mounted()).toBeLessThan(15);
+  });
+
+  it.each([
+    [false, 295],
+    [true, 230],
+  ])("is %s a series row: its list is %i high", (isSeries, height) => {
+    expect(listViewportHeight(isSeries)).toBe(height);
+    expect(listViewportHeight(false, { left: 12, top: 12, right: 24, bottom: 4 })).toBe(303);
+  });
+});

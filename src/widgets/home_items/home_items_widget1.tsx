@@ -1,0 +1,188 @@
+import { type Ref, useImperativeHandle, useRef } from "react";
+import { StyleConstants } from "../../constants/style_constants";
+import type { KeyHandler } from "../../platform/focus";
+import { type CatalogueCard, openTitlePage } from "../movie_item/catalogue_card";
+import { curves } from "../scroll/curves";
+import { isHeldRepeat } from "../scroll/held_keys";
+import { useIndexedFocus } from "../scroll/indexed_focus";
+import { clampOffset } from "../scroll/list_window";
+import { useListWindow } from "../scroll/use_list_window";
+import { ViewAllEntry } from "../view_all_item/view_all_entry";
+import { TitleCard } from "./title_card";
+import styles from "./home_items_widget1.module.css";
+
+export interface RowPadding {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const defaultRowPadding: RowPadding = { left: 12, top: 4, right: 24, bottom: 4 };
+
+const entryMarginPx = 6;
+const scrollStepMs = 200;
+const shapes = {
+  series: { cardWidthPx: 224, tileWidthPx: 224, listHeightPx: 230 },
+  movie: { cardWidthPx: 150, tileWidthPx: 140, listHeightPx: 295 },
+} as const;
+
+/** What the screens holding a title card row can ask of it. */
+export interface HomeItemsWidget1Handle {
+  /** Focuses the first card and jumps the row back to its start. */
+  requestFocusOnFirstItem(): void;
+}
+
+export interface HomeItemsWidget1Props {
+  items: readonly CatalogueCard[];
+  /** The header text; with none there is no header. */
+  title?: string;
+  /** The header picture's file name in "assets/images/". */
+  icon: string;
+  isSeries: boolean;
+  /** Run by the view-all tile; with none the tile is shown and does nothing. */
+  onViewAll?: () => void;
+  padding?: RowPadding;
+  ref?: Ref<HomeItemsWidget1Handle>;
+}
+
+/** The height of the row's list: 295 for movies and 230 for series with the default padding. */
+export function listViewportHeight(isSeries: boolean, padding: RowPadding = defaultRowPadding): number {
+  return padding.top + padding.bottom - 8 + shapes[isSeries ? "series" : "movie"].listHeightPx;
+}
+
+/**
+ * A right-to-left row of title cards ending in a view-all tile. The row moves focus itself, by
+ * index: Left goes to the next card and scrolls one card on, Right to the previous one. Only the
+ * cards near the visible part are mounted, and the row keeps its own scroll position.
+ */
+export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padding = defaultRowPadding, ref }: HomeItemsWidget1Props) {
+  const shape = shapes[isSeries ? "series" : "movie"];
+  const stepPx = shape.cardWidthPx + entryMarginPx;
+  const leadingPx = padding.right + entryMarginPx;
+  const count = items.length;
+  const contentWidthPx = leadingPx + count * stepPx + shape.tileWidthPx + padding.left;
+  const list = useIndexedFocus();
+  const view = useListWindow("x", { count: count + 1, leadingPx, stepPx });
+  const latest = useRef({ items, onViewAll, contentWidthPx, viewportPx: view.viewportPx });
+  latest.current = { items, onViewAll, contentWidthPx, viewportPx: view.viewportPx };
+
+  // Handlers live for the row's life, so the memoised cards never re-render for them.
+  const api = useRef<{
+    cardKey: (index: number) => KeyHandler;
+    openCard: (item: CatalogueCard) => void;
+    tileKey: KeyHandler;
+    viewAll: () => void;
+  } | null>(null);
+  if (!api.current) {
+    const focusEntry = (index: number) => {
+      view.pin(index);
+      list.focus(index);
+    };
+    // Steps count from where the row is heading, so quick presses never fall behind the focus.
+    const scroll = (direction: 1 | -1) => {
+      const { contentWidthPx: content, viewportPx } = latest.current;
+      const target = clampOffset(view.driver.targetPx + direction * stepPx, content - viewportPx);
+      void view.driver.animateTo(target, scrollStepMs, curves.easeInOut);
+    };
+    api.current = {
+      cardKey: (index) => (event) => {
+        if (isHeldRepeat(event)) return "handled";
+        const total = latest.current.items.length;
+        switch (event.key) {
+          case "right":
+            if (index === 0) return "ignored";
+            focusEntry(index - 1);
+            scroll(-1);
+            return "handled";
+          case "left":
+            if (index + 1 < total) {
+              focusEntry(index + 1);
+              scroll(1);
+            } else {
+              focusEntry(total);
+            }
+            return "handled";
+          case "select": {
+            const id = latest.current.items[index]?.id;
+            requestAnimationFrame(() => openTitlePage(id));
+            return "handled";
+          }
+          default:
+            return "ignored";
+        }
+      },
+      openCard: (item) => openTitlePage(item.id),
+      tileKey: (event) => {
+        if (isHeldRepeat(event)) return "handled";
+        const total = latest.current.items.length;
+        if (event.key === "left" && total > 0) {
+          focusEntry(total - 1);
+          scroll(1);
+          return "handled";
+        }
+        if (event.key === "select") {
+          latest.current.onViewAll?.();
+          return "handled";
+        }
+        return "ignored";
+      },
+      viewAll: () => latest.current.onViewAll?.(),
+    };
+  }
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      requestFocusOnFirstItem() {
+        if (latest.current.items.length === 0) return;
+        view.pin(0);
+        view.driver.jumpTo(0);
+        list.focus(0);
+      },
+    }),
+    [],
+  );
+
+  const first = items[0];
+  const entries = [];
+  for (let index = view.range.first; index < Math.min(view.range.end, count); index++) {
+    entries.push(
+      <TitleCard
+        key={index}
+        item={items[index]}
+        index={index}
+        isSeries={isSeries}
+        leftPx={leadingPx + index * stepPx}
+        list={list}
+        onKey={api.current.cardKey}
+        onTap={api.current.openCard}
+      />,
+    );
+  }
+  return (
+    <div className={styles.row}>
+      {title !== undefined ? (
+        <div className={styles.header}>
+          <img src={`assets/images/${icon}`} alt="" width={30} height={30} />
+          <span className={StyleConstants.textTitle}>{title}</span>
+        </div>
+      ) : null}
+      <div ref={view.driver.attach} className={styles.list} style={{ height: listViewportHeight(isSeries, padding) }}>
+        <div className={styles.track} style={{ width: contentWidthPx, paddingTop: padding.top }}>
+          {entries}
+          <ViewAllEntry
+            list={list}
+            index={count}
+            imageUrl={first?.cover ?? first?.poster ?? ""}
+            isSeries={isSeries}
+            onKey={api.current.tileKey}
+            onTap={api.current.viewAll}
+            className={styles.entry}
+            leftPx={leadingPx + count * stepPx}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

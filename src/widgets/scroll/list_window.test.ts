@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { curves } from "./curves";
+import { centredOffset, visibleRange } from "./list_window";
+
+const row = { count: 40, leadingPx: 30, stepPx: 156 };
+
+describe("list window", () => {
+  it.each([
+    ["at the start", 0, undefined, { first: 0, end: 10 }],
+    ["scrolled ten cards on", 1560, undefined, { first: 6, end: 20 }],
+    ["far on, with the focused entry pinned back at the start", 3000, 0, { first: 0, end: 29 }],
+    ["near the end, clamped to the count", 6000, undefined, { first: 35, end: 40 }],
+  ])("mounts the entries near the view %s", (_, offset, pinned, expected) => {
+    expect(visibleRange(offset, 1000, row, 3, pinned)).toEqual(expected);
+  });
+
+  it.each([
+    ["centres an entry in the middle", 1000, 100, 600, 5000, 750],
+    ["stops at the start", 50, 100, 600, 5000, 0],
+    ["stops at the end", 5300, 100, 600, 5000, 5000],
+    ["holds still when nothing scrolls", 500, 100, 600, -20, 0],
+  ])("%s", (_, start, extent, viewport, max, expected) => {
+    expect(centredOffset(start, extent, viewport, max)).toBe(expected);
+  });
+
+  it.each(Object.entries(curves))("%s runs from 0 to 1 without going back", (_, curve) => {
+    const samples = Array.from({ length: 21 }, (_, i) => curve(i / 20));
+    expect(samples[0]).toBe(0);
+    expect(samples[20]).toBe(1);
+    for (let i = 1; i < samples.length; i++) expect(samples[i]).toBeGreaterThanOrEqual(samples[i - 1] - 1e-9);
+  });
+});
