@@ -49,11 +49,14 @@ export async function expectLanding(page: Page): Promise<void> {
 
 /** Every test starts with the service reset and a fresh browser context (an empty store). */
 export const test = base.extend<{ service: ServiceControl }>({
-  service: async ({ request }, use) => {
-    const service = new ServiceControl(request);
-    await service.reset();
-    await use(service);
-  },
+  service: [
+    async ({ request }, use) => {
+      const service = new ServiceControl(request);
+      await service.reset();
+      await use(service);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -15,7 +15,43 @@ function Item({ label, autofocus, onKey, width = 100 }: { label: string; autofoc
 }
 
 const row = (prefix: string, count: number, autofocusFirst = false) =>
-  Array.from({ length: count }, (_, i) => <Item key={i} label={`${prefix}${i}`} autofocus={autofocusFirst && i === 0} />);
+  Array.from({ length: count }, (_, i) => `${prefix}${i}`).map((label, i) => (
+    <Item key={label} label={label} autofocus={autofocusFirst && i === 0} />
+  ));
+
+let setInert: (v: boolean) => void = () => {};
+function Screens() {
+  const [lowerInert, setLowerInert] = useState(false);
+  setInert = setLowerInert;
+  return (
+    <>
+      <FocusScope trap inert={lowerInert} label="lower">
+        <div style={{ display: "flex" }}>{row("l", 3, true)}</div>
+      </FocusScope>
+      {lowerInert ? (
+        <FocusScope trap label="upper">
+          <Item label="u0" autofocus />
+        </FocusScope>
+      ) : null}
+    </>
+  );
+}
+
+let hideRowItems: () => void = () => {};
+function ShrinkingRow() {
+  const [count, setCount] = useState(3);
+  hideRowItems = () => setCount(1);
+  return <div style={{ display: "flex" }}>{row("n", count, true)}</div>;
+}
+
+function Clickable({ onClick }: { onClick(): void }) {
+  const focus = useFocusNode<HTMLButtonElement>({ label: "c" });
+  return (
+    <button type="button" {...focus.props} data-label="c" onClick={onClick} style={{ width: 100, height: 60 }}>
+      c
+    </button>
+  );
+}
 
 describe("focus engine", () => {
   it("moves along a right-to-left row: Left reaches the next item", async () => {
@@ -84,23 +120,6 @@ describe("focus engine", () => {
   });
 
   it("keeps inert scopes out of reach and restores focus when they turn active", async () => {
-    let setInert: (v: boolean) => void = () => {};
-    function Screens() {
-      const [lowerInert, setLowerInert] = useState(false);
-      setInert = setLowerInert;
-      return (
-        <>
-          <FocusScope trap inert={lowerInert} label="lower">
-            <div style={{ display: "flex" }}>{row("l", 3, true)}</div>
-          </FocusScope>
-          {lowerInert ? (
-            <FocusScope trap label="upper">
-              <Item label="u0" autofocus />
-            </FocusScope>
-          ) : null}
-        </>
-      );
-    }
     const container = await mount(
       <FocusRoot>
         <Screens />
@@ -121,22 +140,16 @@ describe("focus engine", () => {
   });
 
   it("never leaves focus on nothing when the focused element disappears", async () => {
-    let hide: () => void = () => {};
-    function Row() {
-      const [count, setCount] = useState(3);
-      hide = () => setCount(1);
-      return <div style={{ display: "flex" }}>{row("n", count, true)}</div>;
-    }
     await mount(
       <FocusRoot>
         <FocusScope trap>
-          <Row />
+          <ShrinkingRow />
         </FocusScope>
       </FocusRoot>,
     );
     await press("right", "right");
     expect(focusedLabel()).toBe("n2");
-    hide();
+    hideRowItems();
     await settle();
     expect(focusedLabel()).toBe("n0");
     expect(document.activeElement?.hasAttribute("data-focus-node")).toBe(true);
@@ -144,20 +157,12 @@ describe("focus engine", () => {
 
   it("falls back to the traversal order for Up and Down and activates on Select once", async () => {
     const clicked = vi.fn();
-    function Clickable() {
-      const focus = useFocusNode<HTMLButtonElement>({ label: "c" });
-      return (
-        <button type="button" {...focus.props} data-label="c" onClick={clicked} style={{ width: 100, height: 60 }}>
-          c
-        </button>
-      );
-    }
     await mount(
       <FocusRoot>
         <FocusScope trap>
           <div style={{ display: "flex" }}>
             <Item label="t0" autofocus />
-            <Clickable />
+            <Clickable onClick={clicked} />
           </div>
         </FocusScope>
       </FocusRoot>,

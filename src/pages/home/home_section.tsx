@@ -1,0 +1,95 @@
+import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { FocusScope, type KeyHandler } from "../../platform/focus";
+import { focusEntered, type HomeSections } from "./home_sections";
+import styles from "./home_page.module.css";
+
+/** What a row puts focus on when its section is entered. */
+export interface SectionBody {
+  focusFirst(): void;
+}
+
+export interface HomeSectionProps {
+  index: number;
+  sections: HomeSections;
+  /** The section's fixed height, so that it holds its place before its row is mounted. */
+  className: string;
+  /** Mount the row at once (the sections near the top); the others mount as the page scrolls near them. */
+  eager: boolean;
+  /** Builds the row, giving it the handle the section enters it through. */
+  children: (body: Ref<SectionBody>) => ReactNode;
+}
+
+/** Rows this far below the visible part of the page are mounted ahead of time. */
+const mountAheadMargin = "100% 0px";
+
+/**
+ * One row section of the home page. Entering it (by Up or Down, or from the side) centres it on the
+ * page and lands on its first item; Up and Down go to the previous and next section.
+ */
+export function HomeSection({ index, sections, className, eager, children }: HomeSectionProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const body = useRef<SectionBody>(null);
+  const [mounted, setMounted] = useState(eager);
+  const pendingEnter = useRef(false);
+  const entering = useRef(false);
+  const latest = useRef({ index, mounted });
+  latest.current = { index, mounted };
+
+  const enter = useRef(() => {
+    entering.current = true;
+    sections.centre(ref.current);
+    if (latest.current.mounted) body.current?.focusFirst();
+    else {
+      pendingEnter.current = true;
+      setMounted(true);
+    }
+    entering.current = false;
+  }).current;
+
+  useLayoutEffect(() => sections.register(index, { element: ref.current, enter }), [sections, index]);
+
+  useLayoutEffect(() => {
+    if (mounted && pendingEnter.current) {
+      pendingEnter.current = false;
+      body.current?.focusFirst();
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    const element = ref.current;
+    if (mounted || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setMounted(true);
+      },
+      { root: element.closest("[data-home-page]"), rootMargin: mountAheadMargin },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [mounted]);
+
+  // Held keys do not run through the sections.
+  const onKey: KeyHandler = (event) => {
+    if (event.key !== "up" && event.key !== "down") return "ignored";
+    if (!event.repeat) {
+      if (event.key === "up") sections.focusPrevious(latest.current.index);
+      else sections.focusNext(latest.current.index);
+    }
+    return "handled";
+  };
+
+  return (
+    <FocusScope label={`section ${index}`} onKey={onKey}>
+      <div
+        ref={ref}
+        className={className}
+        data-section={index}
+        onFocus={(event) => {
+          if (!entering.current && focusEntered(event.currentTarget, event)) enter();
+        }}
+      >
+        {mounted ? children(body) : null}
+      </div>
+    </FocusScope>
+  );
+}

@@ -1,0 +1,51 @@
+/** A part of the home page that focus moves to as a whole: the hero or a row section. */
+export interface SectionHandle {
+  element: HTMLElement | null;
+  /** Centres the section on the page and puts focus on its first item (the hero: its highlighted title). */
+  enter(): void;
+}
+
+/**
+ * The hero and the row sections of one home page, in page order: Up and Down move between them,
+ * and the snap after a touch scroll looks for the one nearest the middle.
+ */
+export class HomeSections {
+  hero: SectionHandle | null = null;
+  private readonly sections = new Map<number, SectionHandle>();
+  count = 0;
+  /** Centres an element of the page in the viewport; set by the page. */
+  centre: (element: HTMLElement | null) => void = () => {};
+
+  register(index: number, handle: SectionHandle): () => void {
+    this.sections.set(index, handle);
+    return () => {
+      if (this.sections.get(index) === handle) this.sections.delete(index);
+    };
+  }
+
+  focusPrevious(index: number): void {
+    if (index < 1) this.hero?.enter();
+    else this.sections.get(index - 1)?.enter();
+  }
+
+  /** The next section; after the last one, nothing. */
+  focusNext(index: number): void {
+    if (index + 1 < this.count) this.sections.get(index + 1)?.enter();
+  }
+
+  /** The hero first, then the sections in page order. */
+  elements(): HTMLElement[] {
+    const ordered = [this.hero, ...Array.from({ length: this.count }, (_, i) => this.sections.get(i))];
+    return ordered.flatMap((handle) => (handle?.element ? [handle.element] : []));
+  }
+}
+
+/**
+ * Whether a focus event means focus came into `container` from elsewhere on the page. Focus that
+ * comes back from nothing (a closed dialog, a popped screen) is a return, not an entry: the page
+ * stays as it was.
+ */
+export function focusEntered(container: HTMLElement, event: { relatedTarget: EventTarget | null }): boolean {
+  const from = event.relatedTarget;
+  return from instanceof Node && !container.contains(from);
+}

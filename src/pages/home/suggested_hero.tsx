@@ -1,0 +1,158 @@
+import { useAtom, useStore } from "jotai";
+import { memo, useEffect, useLayoutEffect, useRef } from "react";
+import type { NewMovie } from "../../api/models/splash_data_model";
+import type { KeyHandler } from "../../platform/focus";
+import { FocusScope } from "../../platform/focus";
+import { selectedSuggestedMoviesItemProvider } from "../../providers/providers";
+import { openTitlePage } from "../../widgets/movie_item/catalogue_card";
+import { NetworkImage } from "../../widgets/network_image/network_image";
+import { curves } from "../../widgets/scroll/curves";
+import { isHeldRepeat } from "../../widgets/scroll/held_keys";
+import { useIndexedFocus } from "../../widgets/scroll/indexed_focus";
+import { centredOffset } from "../../widgets/scroll/list_window";
+import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
+import { HeroDetails } from "./hero_details";
+import { focusEntered, type HomeSections } from "./home_sections";
+import { StripItem } from "./strip_item";
+import styles from "./home_page.module.css";
+
+/** Strip geometry: each item is 100 high with 5 above and below, 8 between items, 36 before the first and after the last. */
+const stripEdgePx = 36;
+const stripItemExtentPx = 110;
+const stripGapPx = 8;
+const stripCentreMs = 250;
+
+const clampIndex = (index: number, count: number) => Math.max(0, Math.min(index, count - 1));
+
+export interface SuggestedHeroProps {
+  slider: readonly NewMovie[];
+  sections: HomeSections;
+}
+
+/**
+ * The hero: the highlighted featured title large, with its details, beside a strip of all
+ * featured titles. Focus on a strip title highlights it; the highlight is kept for the whole run.
+ */
+export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: SuggestedHeroProps) {
+  const store = useStore();
+  const [highlighted, setHighlighted] = useAtom(selectedSuggestedMoviesItemProvider);
+  const count = slider.length;
+  const shown = count === 0 ? undefined : clampIndex(highlighted, count);
+  const heroRef = useRef<HTMLDivElement>(null);
+  const list = useIndexedFocus();
+  const strip = useScrollDriver("y");
+  const latest = useRef({ slider, stripViewportPx: strip.viewportPx });
+  latest.current = { slider, stripViewportPx: strip.viewportPx };
+  const entering = useRef(false);
+
+  const api = useRef<{
+    stripKey: (index: number) => KeyHandler;
+    onFocused: (index: number) => void;
+    open: (index: number) => void;
+    focusHighlighted: () => void;
+    enter: () => void;
+  } | null>(null);
+  if (!api.current) {
+    const open = (index: number) => openTitlePage(latest.current.slider[index]?.id);
+    const focusHighlighted = () => {
+      const total = latest.current.slider.length;
+      if (total > 0) list.focus(clampIndex(store.get(selectedSuggestedMoviesItemProvider), total));
+    };
+    api.current = {
+      open,
+      focusHighlighted,
+      enter() {
+        entering.current = true;
+        sections.centre(heroRef.current);
+        focusHighlighted();
+        entering.current = false;
+      },
+      onFocused(index) {
+        store.set(selectedSuggestedMoviesItemProvider, index);
+        const total = latest.current.slider.length;
+        const viewport = latest.current.stripViewportPx;
+        const contentPx = 2 * stripEdgePx + total * stripItemExtentPx + (total - 1) * stripGapPx;
+        const start = stripEdgePx + index * (stripItemExtentPx + stripGapPx);
+        void strip.driver.animateTo(centredOffset(start, stripItemExtentPx, viewport, contentPx - viewport), stripCentreMs, curves.easeOutCubic);
+      },
+      stripKey: (index) => (event) => {
+        if (isHeldRepeat(event)) return "handled";
+        switch (event.key) {
+          case "up":
+            if (index === 0) return "ignored";
+            list.focus(index - 1);
+            return "handled";
+          case "down":
+            if (index + 1 < latest.current.slider.length) list.focus(index + 1);
+            else sections.focusNext(-1);
+            return "handled";
+          case "select":
+            open(index);
+            return "handled";
+          default:
+            return "ignored";
+        }
+      },
+    };
+  }
+
+  useLayoutEffect(() => {
+    const handle = { element: heroRef.current, enter: api.current!.enter };
+    sections.hero = handle;
+    return () => {
+      if (sections.hero === handle) sections.hero = null;
+    };
+  }, [sections]);
+
+  // The screen opens with the highlighted title focused, once the strip is drawn.
+  useEffect(() => {
+    if (count === 0) return;
+    const frame = requestAnimationFrame(() => api.current!.focusHighlighted());
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
+
+  // A highlight past the end of a shorter slider is corrected to the last title.
+  useEffect(() => {
+    if (shown === undefined || shown === highlighted) return;
+    const frame = requestAnimationFrame(() => setHighlighted(shown));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, highlighted]);
+
+  const movie = shown === undefined ? undefined : slider[shown];
+  return (
+    <FocusScope label="hero" className={styles.heroScope}>
+      <div
+        ref={heroRef}
+        className={styles.hero}
+        onFocus={(event) => {
+          if (!entering.current && focusEntered(event.currentTarget, event)) api.current!.enter();
+        }}
+      >
+        {movie ? (
+          <>
+            <NetworkImage src={movie.cover ?? ""} className={styles.heroCover} />
+            <div className={styles.heroShade} />
+            <div className={styles.heroRow}>
+              <div ref={strip.driver.attach} className={styles.strip}>
+                {slider.map((item, index) => (
+                  <StripItem
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the strip's positions are its identity
+                    key={index}
+                    movie={item}
+                    index={index}
+                    list={list}
+                    onKey={api.current.stripKey}
+                    onFocused={api.current.onFocused}
+                    onTap={api.current.open}
+                  />
+                ))}
+              </div>
+              <HeroDetails movie={movie} />
+            </div>
+            <div className={styles.heroFade} />
+          </>
+        ) : null}
+      </div>
+    </FocusScope>
+  );
+});
