@@ -1,21 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { ChainBreak, ServiceControl } from "./support/service_control";
-import { expect, expectLanding, openApp, recordRequests, screens, storedValue, test, texts } from "./support/app";
+import { expect, expectLanding, openApp, recordRequests, rewriteJsonReply, screens, storedValue, test, texts } from "./support/app";
 import { focusedText, press } from "./support/remote";
 
 const chainPaths = ["/config/release", "/config/api", "/config/info2.zip"];
 const pathsOf = (urls: string[]) => urls.map((url) => new URL(url).pathname);
-
-/** Replaces a JSON reply of the service with `change` applied to it. */
-async function rewriteJson(page: Page, path: string, change: (json: Record<string, unknown>) => Record<string, unknown>): Promise<void> {
-  await page.route(
-    (url) => url.pathname.endsWith(path),
-    async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: change(await response.json()) });
-    },
-  );
-}
 
 test.describe("start screen", () => {
   for (const kind of ["aes", "zipcrypto"] as const) {
@@ -49,9 +38,9 @@ test.describe("start screen", () => {
     ).map((where): (typeof breaks)[number] => [where, (service) => service.breakChain(where)]),
     ["an unreadable first record", (service) => service.fault("config_release", { body: "wrong_type" })],
     ["an unreadable second record", (service) => service.fault("config_api", { body: "malformed" })],
-    ["a description that unscrambles to nothing", (_, page) => rewriteJson(page, "/config/release", (json) => ({ ...json, description: "" }))],
-    ["a second record without code", (_, page) => rewriteJson(page, "/config/api", ({ code: _code, ...json }) => json)],
-    ["a code that is not Base64url", (_, page) => rewriteJson(page, "/config/api", (json) => ({ ...json, code: "%%" }))],
+    ["a description that unscrambles to nothing", (_, page) => rewriteJsonReply(page, "/config/release", (json) => ({ ...json, description: "" }))],
+    ["a second record without code", (_, page) => rewriteJsonReply(page, "/config/api", ({ code: _code, ...json }) => json)],
+    ["a code that is not Base64url", (_, page) => rewriteJsonReply(page, "/config/api", (json) => ({ ...json, code: "%%" }))],
   ];
 
   for (const [label, arrange] of breaks) {
@@ -72,19 +61,41 @@ test.describe("start screen", () => {
     });
   }
 
-  test("a splash load that keeps failing reruns the chain, gives up after three tries, and retry asks anew", async ({ page, service }) => {
-    await service.fault("splash", { status: 500 });
-    const chain = recordRequests(page, "/config/release");
-    const splash = recordRequests(page, "/tv/3/splash");
-    await openApp(page);
-    await expect(screens.noConnection(page)).toBeVisible();
-    expect([chain.length, splash.length]).toEqual([3, 3]);
+  // A failed load is asked for anew; data that were read but not usable are kept until the app gives up.
+  for (const [label, arrange, splashReads] of [
+    ["fails", (service: ServiceControl) => service.fault("splash", { status: 500 }), 3],
+    ["names version 1.3", (_: ServiceControl, page: Page) => rewriteJsonReply(page, "/tv/3/splash", (json) => ({ ...json, version: "1.3" })), 1],
+  ] as const) {
+    test(`a splash load that ${label} reruns the chain, gives up after three tries, and retry asks anew`, async ({ page, service }) => {
+      await arrange(service, page);
+      const chain = recordRequests(page, "/config/release");
+      const splash = recordRequests(page, "/tv/3/splash");
+      await openApp(page);
+      await expect(screens.noConnection(page)).toBeVisible();
+      expect([chain.length, splash.length]).toEqual([3, splashReads]);
 
-    await service.fault("splash", null);
-    await press(page, "select");
-    await expectLanding(page);
-    expect(splash.length).toBe(4);
-  });
+      await service.reset();
+      await page.unrouteAll();
+      await press(page, "select");
+      await expectLanding(page);
+      expect(splash.length).toBe(splashReads + 1);
+    });
+  }
+
+  for (const renews of [true, false]) {
+    const label = renews ? "replaces the stored token with the splash data's" : "keeps the stored token when the splash data have none";
+    test(`a signed-in start ${label}`, async ({ page, service }) => {
+      const store = await service.signedInStore();
+      // A second session of the same user: a token the service accepts.
+      const renewed = (await service.signedInStore()).accessTokenKey;
+      await rewriteJsonReply(page, "/tv/3/splash", ({ token: _token, ...json }) => (renews ? { ...json, token: renewed } : json));
+      await openApp(page, store);
+      await expectLanding(page);
+      const want = renews ? renewed : store.accessTokenKey;
+      // The token is stored while the shell already shows.
+      await expect.poll(async () => [await storedValue(page, "accessTokenKey"), await storedValue(page, "refreshTokenKey")]).toEqual([want, want]);
+    });
+  }
 });
 
 test.describe("version test", () => {
@@ -114,7 +125,7 @@ test.describe("version test", () => {
 
   for (const [label, arrange] of [
     ["12", async () => {}],
-    ["absent", (page: Page) => rewriteJson(page, "/tv/3/splash", ({ version: _version, ...json }) => json)],
+    ["absent", (page: Page) => rewriteJsonReply(page, "/tv/3/splash", ({ version: _version, ...json }) => json)],
   ] as const) {
     test(`version ${label} shows the landing shell`, async ({ page }) => {
       await arrange(page);

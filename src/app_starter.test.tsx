@@ -64,10 +64,12 @@ describe("StarterApp", () => {
       [1.0, 12 * 1.1],
     ]) {
       window.OmbrivoHost = { textScale: device };
-      StarterApp.restart();
-      const container = document.querySelector("p") ? document.body : await mount(app);
+      if (rootNavigator) StarterApp.restart();
+      else await mount(app);
       await settle();
-      const message = container.querySelector("p")!;
+      rootNavigator!.pushNamed("/noInternet");
+      await settle();
+      const message = [...document.querySelectorAll("p")].find((p) => p.textContent === "اتصال اینترنت خود را بررسی نمایید")!;
       expect(Number.parseFloat(getComputedStyle(message).fontSize)).toBeCloseTo(drawnPx, 1);
     }
     window.OmbrivoHost = undefined;

@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { connectApiToApp } from "./api/services/connect_api";
 import { MessageBoxHost } from "./mixins/snack_mixin";
 import { FocusRoot } from "./platform/focus";
-import { nativeHost } from "./platform/host";
+import { exitApplication, nativeHost } from "./platform/host";
 import { LoadingOverlayHost } from "./platform/loading_overlay/loading_overlay_host";
 import { Navigator } from "./platform/navigator";
 import { rebirth } from "./platform/restart/restart_wrapper";
@@ -36,7 +36,7 @@ export function StarterApp() {
   return (
     <div ref={surface} className={styles.surface} dir="rtl" lang="fa" style={{ "--text-scale": textScale } as CSSProperties}>
       <FocusRoot>
-        <Navigator initialRoute="/" generateRoute={generateRoute} />
+        <Navigator initialRoute="/" generateRoute={generateRoute} onRootBack={exitApplication} />
       </FocusRoot>
       <LoadingOverlayHost />
       <DialogHost />

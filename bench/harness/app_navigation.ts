@@ -8,6 +8,8 @@ const topScreenScript = `(() => {
 })()`;
 
 const shownTextChars = 120;
+// What is to be clicked is on a screen already shown; a longer wait would only hide a missing element.
+const clickTimeoutMs = 5000;
 
 /** Spoken labels of the side menu's entries for a guest. */
 export const sideMenuLabels = {
@@ -69,21 +71,18 @@ export async function waitForFocusIn(bench: BenchPage, screenId: string, timeout
 export async function openCategoryEntry(bench: BenchPage, entry: string, timeoutMs: number): Promise<void> {
   await openFromSideMenu(bench, sideMenuLabels.categories);
   await waitForTopScreen(bench, "GenreListsPage", timeoutMs);
-  await openByText(bench, "GenreListsPage", entry);
+  await activateInScreen(bench, "GenreListsPage", entry);
 }
 
 /** Activates a side menu entry of the top screen by its spoken label. */
 export async function openFromSideMenu(bench: BenchPage, label: string): Promise<void> {
-  await bench.page.locator(`nav button[aria-label=${JSON.stringify(label)}]:not([inert] *)`).click();
+  await bench.page.locator(`nav button[aria-label=${JSON.stringify(label)}]:not([inert] *)`).click({ timeout: clickTimeoutMs });
 }
 
-/** Activates a focusable element of the top screen `screenId` that shows `text`. */
-export async function openByText(bench: BenchPage, screenId: string, text: string): Promise<void> {
-  await bench.page
-    .locator(`main[data-screen=${JSON.stringify(screenId)}]:not([inert] *) [data-focus-node]`)
-    .filter({ hasText: text })
-    .first()
-    .click();
+/** Activates a focusable element of the top screen `screenId`: the first that shows `text`, or the first of all. */
+export async function activateInScreen(bench: BenchPage, screenId: string, text?: string): Promise<void> {
+  const focusable = bench.page.locator(`main[data-screen=${JSON.stringify(screenId)}]:not([inert] *) [data-focus-node]`);
+  await (text === undefined ? focusable : focusable.filter({ hasText: text })).first().click({ timeout: clickTimeoutMs });
 }
 
 const backPressesMax = 6;

@@ -38,8 +38,9 @@ export interface BenchPage {
   network: { inFlight: number; lastChangeAt: number };
 }
 
-export async function openBenchPage(browser: Browser, cpuRate: number): Promise<BenchPage> {
+export async function openBenchPage(browser: Browser, cpuRate: number, timeoutMs: number): Promise<BenchPage> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  context.setDefaultTimeout(timeoutMs);
   const sizes: Promise<number>[] = [];
   const network = { inFlight: 0, lastChangeAt: Date.now() };
   context.on("request", () => {

@@ -67,7 +67,7 @@ async function runOnce(scenario: Scenario, run: number, env: RunnerEnvironment):
     serviceUrl: env.service.url,
     distDir: env.distDir,
     page: () => {
-      bench ??= openBenchPage(env.browser, env.options.cpuRate);
+      bench ??= openBenchPage(env.browser, env.options.cpuRate, env.options.waitTimeoutMs);
       return bench;
     },
     record: (figureId, value) => {

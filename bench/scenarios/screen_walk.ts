@@ -1,7 +1,7 @@
 import {
   backToHome,
+  activateInScreen,
   categoryEntries,
-  openByText,
   openCategoryEntry,
   openFromSideMenu,
   sideMenuLabels,
@@ -29,7 +29,7 @@ const walk: readonly Visit[] = [
   fromSideMenu("SearchPage", sideMenuLabels.search),
   fromSideMenu("PlansPage", sideMenuLabels.plans),
   fromSideMenu("SigninPage", sideMenuLabels.signIn),
-  { screen: "SinglePage", open: (bench) => openByText(bench, "HomePage", "") },
+  { screen: "SinglePage", open: (bench) => activateInScreen(bench, "HomePage") },
   fromCategories("TopsPage", categoryEntries.top250Movies),
   fromCategories("TopsPage", categoryEntries.boxOffice),
   fromCategories("CastArchivePage", categoryEntries.cast),

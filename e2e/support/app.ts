@@ -36,6 +36,17 @@ export function recordRequests(page: Page, part: string): string[] {
   return seen;
 }
 
+/** From now on, the page gets the service's JSON reply at a path ending in `path` with `change` applied. */
+export async function rewriteJsonReply(page: Page, path: string, change: (json: Record<string, unknown>) => Record<string, unknown>): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: change(await response.json()) });
+    },
+  );
+}
+
 export const screens = {
   landing: (page: Page) => page.locator("[data-screen]").first(),
   noConnection: (page: Page) => page.getByText(texts.noConnection),

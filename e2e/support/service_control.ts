@@ -1,5 +1,5 @@
 import type { APIRequestContext } from "@playwright/test";
-import type { ArchiveKind } from "../../service/settings.ts";
+import { type ArchiveKind, readSettings } from "../../service/settings.ts";
 import type { ChainBreak } from "../../service/control/switches.ts";
 
 export type { ChainBreak };
@@ -43,5 +43,13 @@ export class ServiceControl {
 
   archiveKind(kind: ArchiveKind): Promise<void> {
     return this.post("archive", { kind });
+  }
+
+  /** The store of a demo user signed in by password, to hand to `openApp`. */
+  async signedInStore(username = "demo"): Promise<Record<string, unknown>> {
+    const { demoPassword } = readSettings([], process.env);
+    const reply = await this.request.post("tv/3/login", { data: { username, password: demoPassword } });
+    const { user_id: userId, token } = (await reply.json()) as { user_id: string; token: string };
+    return { accessTokenKey: token, refreshTokenKey: token, userID: Number(userId) };
   }
 }

@@ -5,7 +5,7 @@ import styles from "./home_page.module.css";
 export function HeroDetails({ movie }: { movie: NewMovie }) {
   return (
     <div className={styles.details}>
-      <p dir="ltr" className={styles.detailsTitle}>
+      <p dir="ltr" className={styles.detailsTitle} data-hero-title="">
         {movie.titleEn ?? ""}
       </p>
       <span className={styles.detailsLine} />

@@ -1,11 +1,10 @@
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FocusScope, type KeyHandler } from "../../platform/focus";
 import { focusEntered, type HomeSections } from "./home_sections";
-import styles from "./home_page.module.css";
 
 /** What a row puts focus on when its section is entered. */
 export interface SectionBody {
-  focusFirst(): void;
+  requestFocusOnFirstItem(): void;
 }
 
 export interface HomeSectionProps {
@@ -38,7 +37,7 @@ export function HomeSection({ index, sections, className, eager, children }: Hom
   const enter = useRef(() => {
     entering.current = true;
     sections.centre(ref.current);
-    if (latest.current.mounted) body.current?.focusFirst();
+    if (latest.current.mounted) body.current?.requestFocusOnFirstItem();
     else {
       pendingEnter.current = true;
       setMounted(true);
@@ -51,7 +50,7 @@ export function HomeSection({ index, sections, className, eager, children }: Hom
   useLayoutEffect(() => {
     if (mounted && pendingEnter.current) {
       pendingEnter.current = false;
-      body.current?.focusFirst();
+      body.current?.requestFocusOnFirstItem();
     }
   }, [mounted]);
 

@@ -13,6 +13,8 @@ export class HomeSections {
   hero: SectionHandle | null = null;
   private readonly sections = new Map<number, SectionHandle>();
   count = 0;
+  /** False once the page is gone: late completions (a resumed title's data) then open nothing. */
+  mounted = true;
   /** Centres an element of the page in the viewport; set by the page. */
   centre: (element: HTMLElement | null) => void = () => {};
 

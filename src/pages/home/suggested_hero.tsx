@@ -96,8 +96,10 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
     };
   }
 
+  const handlers = api.current;
+
   useLayoutEffect(() => {
-    const handle = { element: heroRef.current, enter: api.current!.enter };
+    const handle = { element: heroRef.current, enter: handlers.enter };
     sections.hero = handle;
     return () => {
       if (sections.hero === handle) sections.hero = null;
@@ -107,7 +109,7 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
   // The screen opens with the highlighted title focused, once the strip is drawn.
   useEffect(() => {
     if (count === 0) return;
-    const frame = requestAnimationFrame(() => api.current!.focusHighlighted());
+    const frame = requestAnimationFrame(() => handlers.focusHighlighted());
     return () => cancelAnimationFrame(frame);
   }, [count]);
 
@@ -125,7 +127,7 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
         ref={heroRef}
         className={styles.hero}
         onFocus={(event) => {
-          if (!entering.current && focusEntered(event.currentTarget, event)) api.current!.enter();
+          if (!entering.current && focusEntered(event.currentTarget, event)) handlers.enter();
         }}
       >
         {movie ? (
@@ -134,6 +136,7 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
             <div className={styles.heroShade} />
             <div className={styles.heroRow}>
               <div ref={strip.driver.attach} className={styles.strip}>
+                <div className={styles.stripTrack}>
                 {slider.map((item, index) => (
                   <StripItem
                     // biome-ignore lint/suspicious/noArrayIndexKey: the strip's positions are its identity
@@ -141,11 +144,12 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
                     movie={item}
                     index={index}
                     list={list}
-                    onKey={api.current.stripKey}
-                    onFocused={api.current.onFocused}
-                    onTap={api.current.open}
+                    onKey={handlers.stripKey}
+                    onFocused={handlers.onFocused}
+                    onTap={handlers.open}
                   />
                 ))}
+                </div>
               </div>
               <HeroDetails movie={movie} />
             </div>

@@ -51,7 +51,9 @@ export function SplashPage() {
       <div {...focus.props} className={styles.animation}>
         <LottieView asset="assets/anims/loading.json" heightPx={animationHeightPx} />
       </div>
-      <p className={`${StyleConstants.textSubTitle} ${styles.version}`}>{versionLabel}</p>
+      <p className={styles.versionPill}>
+        <span className={`${StyleConstants.textSubTitle} ${styles.versionText}`}>{versionLabel}</span>
+      </p>
       <UpdateProgressSwitch event={updateEvent} />
     </div>
   );

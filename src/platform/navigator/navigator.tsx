@@ -48,10 +48,12 @@ export let rootNavigator: NavigatorApi | null = null;
 export interface NavigatorProps {
   initialRoute: string;
   generateRoute(settings: RouteSettings): GeneratedRoute;
+  /** Back with only the first route left and nothing refusing the pop (the app leaves). */
+  onRootBack?(): void;
 }
 
 /** Named routes; routes below the top stay mounted, hidden and shut out of focus. */
-export function Navigator({ initialRoute, generateRoute }: NavigatorProps) {
+export function Navigator({ initialRoute, generateRoute, onRootBack }: NavigatorProps) {
   const nextId = useRef(0);
   const makeEntry = (settings: RouteSettings, resolve: (r: unknown) => void = () => {}): RouteEntry => ({
     id: nextId.current++,
@@ -104,8 +106,9 @@ export function Navigator({ initialRoute, generateRoute }: NavigatorProps) {
         for (const handler of handlers) {
           if (!handler()) return true;
         }
-        if (!self.canPop()) return false;
-        self.pop();
+        if (self.canPop()) self.pop();
+        else if (onRootBack) onRootBack();
+        else return false;
         return true;
       },
       get routeNames() {

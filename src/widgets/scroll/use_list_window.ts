@@ -16,7 +16,9 @@ export interface ListWindow {
  * The range is worked out from the followed offset, never from layout, and the owner re-renders only
  * when the range changes.
  */
-export function useListWindow(axis: ScrollAxis, geometry: ListGeometry, overscan = 3): ListWindow {
+export function useListWindow(axis: ScrollAxis, geometry: ListGeometry, overscan = 3, onScroll?: (offsetPx: number) => void): ListWindow {
+  const scrollListener = useRef(onScroll);
+  scrollListener.current = onScroll;
   const latest = useRef({ geometry, overscan, viewportPx: 0 });
   const pinned = useRef<number | undefined>(undefined);
   const [range, setRange] = useState<ListRange>(() => visibleRange(0, 0, geometry, overscan));
@@ -30,7 +32,10 @@ export function useListWindow(axis: ScrollAxis, geometry: ListGeometry, overscan
       setRange(next);
     }
   };
-  const { driver, viewportPx } = useScrollDriver(axis, recompute);
+  const { driver, viewportPx } = useScrollDriver(axis, (offsetPx) => {
+    recompute();
+    scrollListener.current?.(offsetPx);
+  });
   const driverRef = useRef(driver);
   latest.current = { geometry, overscan, viewportPx };
 

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useEffect } from "react";
 import type { KeyHandler } from "../../platform/focus";
 import { type IndexedFocus, useIndexedFocusNode } from "../scroll/indexed_focus";
 import { ViewAllItemWidget } from "./view_all_item_widget";
@@ -13,11 +13,16 @@ export interface ViewAllEntryProps {
   onTap: () => void;
   className: string;
   leftPx: number;
+  /** Told when the tile gains focus, with its index. */
+  onFocused?: (index: number) => void;
 }
 
 /** The view-all tile as the focusable last entry of a row. */
-export const ViewAllEntry = memo(function ViewAllEntry({ list, index, imageUrl, isSeries, onKey, onTap, className, leftPx }: ViewAllEntryProps) {
+export const ViewAllEntry = memo(function ViewAllEntry({ list, index, imageUrl, isSeries, onKey, onTap, className, leftPx, onFocused }: ViewAllEntryProps) {
   const focus = useIndexedFocusNode<HTMLDivElement>(list, index, { label: "view all", onKey });
+  useEffect(() => {
+    if (focus.hasFocus) onFocused?.(index);
+  }, [focus.hasFocus]);
   return (
     <div {...focus.props} className={className} style={{ insetInlineStart: leftPx }}>
       <ViewAllItemWidget imageUrl={imageUrl} onTap={onTap} isSeries={isSeries} isFocused={focus.hasFocus} />

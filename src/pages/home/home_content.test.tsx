@@ -1,0 +1,130 @@
+import { Provider } from "jotai";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ListElement } from "../../api/models/seen_data_model";
+import { SplashDataModel } from "../../api/models/splash_data_model";
+import { FocusRoot, FocusScope } from "../../platform/focus";
+import { appStore } from "../../providers/app_store";
+import { selectedSuggestedMoviesItemProvider } from "../../providers/providers";
+import { press } from "../../test/keys";
+import { mount, settle } from "../../test/mount";
+import { screensProvider } from "../landing_page/screens_notifier";
+import { HomeContent } from "./home_content";
+
+const cards = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, title_en: `Title ${from + i}`, plot: "داستان" }));
+const slider = cards(1, 3).map((c) => ({ ...c, title_en: `Featured ${c.id}` }));
+
+function payload(homeRows: unknown[], sliderCards: unknown[] = slider) {
+  return SplashDataModel.fromJson({ slider: sliderCards, home_rows: homeRows });
+}
+
+const rows = [
+  { type: "view", title: "ادامه تماشا" },
+  { type: "week", title: "هفته", list: cards(30, 8) },
+  { type: "movie", title: "فیلم", list: cards(100, 20), have_more: true, more: { action: "search", search_args: { type: "movie" } } },
+  { type: "series", title: "سریال", list: cards(200, 20) },
+];
+const history = Array.from({ length: 9 }, (_, i) => ListElement.fromJson({ id: String(300 + i), title_en: `Seen ${i}`, type: "movie", d: 40 }));
+
+async function mountHome(data: SplashDataModel, watched: ListElement[] = history) {
+  const container = await mount(
+    <Provider store={appStore}>
+      <FocusRoot>
+        <FocusScope trap>
+          <div dir="rtl" style={{ position: "absolute", inset: 0 }}>
+            <HomeContent payload={data} history={watched} />
+          </div>
+        </FocusScope>
+      </FocusRoot>
+    </Provider>,
+  );
+  await settle();
+  await settle();
+  return container;
+}
+
+/** Where focus is: "strip 1", "section 2 card 0", ... */
+function focusAt(): string {
+  const el = document.activeElement as HTMLElement;
+  const section = el.closest("[data-section]")?.getAttribute("data-section");
+  const strip = el.getAttribute("data-strip-index");
+  if (strip !== null) return `strip ${strip}`;
+  const index = el.getAttribute("data-card-index") ?? el.getAttribute("data-week-index") ?? el.getAttribute("data-seen-index");
+  return `section ${section} ${index ?? (el.querySelector("[data-view-all]") ? "tile" : el.tagName)}`;
+}
+
+const heroTitle = (container: HTMLElement) => container.querySelector("[data-hero-title]")?.textContent;
+
+describe("HomeContent", () => {
+  beforeEach(() => {
+    appStore.set(selectedSuggestedMoviesItemProvider, 0);
+    appStore.set(screensProvider, []);
+  });
+
+  it("opens on the highlighted featured title and walks the strip, the sections and back", async () => {
+    appStore.set(selectedSuggestedMoviesItemProvider, 1);
+    const container = await mountHome(payload(rows));
+    expect(focusAt()).toBe("strip 1");
+    expect(heroTitle(container)).toBe("Featured 2");
+
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown" }));
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown", repeat: true }));
+    await settle();
+    expect(focusAt()).toBe("strip 2");
+    expect(appStore.get(selectedSuggestedMoviesItemProvider)).toBe(2);
+    expect(heroTitle(container)).toBe("Featured 3");
+
+    await press("down");
+    expect(focusAt()).toBe("section 0 0");
+    await press("left", "left", "left", "left", "left", "left");
+    expect(focusAt()).toBe("section 0 tile");
+    await press("down", "left", "down");
+    expect(focusAt()).toBe("section 2 0");
+    await press("down", "down", "down");
+    expect(focusAt()).toBe("section 3 0");
+    await press("up", "up", "up", "up");
+    expect(focusAt()).toBe("strip 2");
+  });
+
+  it("shows at most 6 watched titles before the tile", async () => {
+    const container = await mountHome(payload(rows));
+    expect(container.querySelectorAll("[data-seen-index]")).toHaveLength(6);
+  });
+
+  it("corrects a highlight past the end of the slider to its last title", async () => {
+    appStore.set(selectedSuggestedMoviesItemProvider, 7);
+    const container = await mountHome(payload(rows));
+    expect(heroTitle(container)).toBe("Featured 3");
+    expect(appStore.get(selectedSuggestedMoviesItemProvider)).toBe(2);
+  });
+
+  it("with an empty slider draws no strip and takes no focus by itself", async () => {
+    const container = await mountHome(payload(rows, []));
+    expect(container.querySelector("[data-strip-index]")).toBeNull();
+    expect(document.activeElement?.closest("[data-home-page]")).toBeNull();
+  });
+
+  it("keeps each row's scroll position its own", async () => {
+    const twoMovieRows = [
+      { type: "movie", title: "یک", list: cards(100, 20) },
+      { type: "movie", title: "دو", list: cards(200, 20) },
+    ];
+    const container = await mountHome(payload(twoMovieRows), []);
+    const rowOffset = (section: string) => Math.abs(container.querySelector(`[data-section="${section}"] [data-card-index]`)!.parentElement!.parentElement!.scrollLeft);
+    await press("down", "down", "down");
+    expect(focusAt()).toBe("section 0 0");
+    await press("left", "left", "left", "left", "left", "left", "left");
+    await vi.waitFor(() => expect(rowOffset("0")).toBe(7 * 156));
+    expect(rowOffset("1")).toBe(0);
+  });
+
+  it("opens the results of a row's view-all tile with a copy of its search", async () => {
+    await mountHome(payload(rows), []);
+    await press("down", "down", "down", "down");
+    expect(focusAt()).toBe("section 1 0");
+    for (let i = 0; i < 20; i++) await press("left");
+    await press("select");
+    const top = appStore.get(screensProvider).at(-1)!;
+    expect(top.identifier).toBe("SearchResultPage");
+    expect(top.screen.props).toEqual({ params: { type: "movie" }, title: "فیلم" });
+  });
+});

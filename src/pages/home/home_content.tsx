@@ -1,0 +1,148 @@
+import { createElement, type CSSProperties, type ReactNode, type Ref, useEffect, useMemo, useRef } from "react";
+import type { ListElement } from "../../api/models/seen_data_model";
+import type { HomeRow, SplashDataModel } from "../../api/models/splash_data_model";
+import { HomeItemsWidget1 } from "../../widgets/home_items/home_items_widget1";
+import { curves } from "../../widgets/scroll/curves";
+import { clampOffset } from "../../widgets/scroll/list_window";
+import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
+import { screensNotifier } from "../landing_page/screens_notifier";
+import { SearchResultPage } from "../search/search_result_page";
+import { buildHomeSections, effectiveHomeRows, type HomeSectionSpec, rowSearch } from "./home_rows";
+import { HomeSection, type SectionBody } from "./home_section";
+import { HomeSections } from "./home_sections";
+import { MostVisitedRow } from "./most_visited_row";
+import { SeenRow } from "./seen_row";
+import { SuggestedHero } from "./suggested_hero";
+import styles from "./home_page.module.css";
+
+const centreMs = 250;
+/** A touch or wheel scroll counts as ended after this long without scroll events. */
+const scrollEndQuietMs = 150;
+const unmeasuredScreenHeightPx = 720;
+/** Sections mounted with the page; the ones below mount as the page nears them. */
+const eagerSections = 2;
+
+function openRowSearch(row: HomeRow): void {
+  const search = rowSearch(row);
+  if (search) screensNotifier.addScreen(createElement(SearchResultPage, search), false);
+}
+
+const sectionClass: Record<HomeSectionSpec["kind"] | "series" | "movie", string> = {
+  view: styles.seenSection,
+  week: styles.weekSection,
+  titles: "",
+  series: styles.seriesSection,
+  movie: styles.movieSection,
+};
+
+function renderRow(spec: HomeSectionSpec, body: Ref<SectionBody>, sections: HomeSections): ReactNode {
+  switch (spec.kind) {
+    case "view":
+      return <SeenRow ref={body} items={spec.items} title={spec.title} sections={sections} />;
+    case "week":
+      return <MostVisitedRow ref={body} items={spec.items} title={spec.title} />;
+    case "titles":
+      return (
+        <HomeItemsWidget1
+          ref={body}
+          items={spec.items}
+          title={spec.title}
+          icon="video-square-home.svg"
+          isSeries={spec.isSeries}
+          onViewAll={spec.row.haveMore ? () => openRowSearch(spec.row) : undefined}
+        />
+      );
+  }
+}
+
+export interface HomeContentProps {
+  payload: SplashDataModel;
+  history: readonly ListElement[];
+}
+
+/**
+ * The home page: the hero, then the row sections, on one vertical scroll. Entering a section
+ * centres it; after a touch scroll the section nearest the middle is centred (a snap).
+ */
+export function HomeContent({ payload, history }: HomeContentProps) {
+  const sectionsRef = useRef<HomeSections | null>(null);
+  sectionsRef.current ??= new HomeSections();
+  const sections = sectionsRef.current;
+  const contentRef = useRef<HTMLDivElement>(null);
+  // The running centring, so that the scroll it causes is not answered by a snap.
+  const centring = useRef(0);
+  const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const snapToNearestSection = () => {
+    const scroller = contentRef.current?.parentElement;
+    if (!sections.mounted || !scroller) return;
+    const box = scroller.getBoundingClientRect();
+    const middle = box.top + box.height / 2;
+    let nearest: HTMLElement | undefined;
+    let nearestDistance = Number.POSITIVE_INFINITY;
+    for (const element of sections.elements()) {
+      if (!element.isConnected) continue;
+      const rect = element.getBoundingClientRect();
+      const distance = Math.abs(rect.top + rect.height / 2 - middle);
+      if (distance < nearestDistance) {
+        nearest = element;
+        nearestDistance = distance;
+      }
+    }
+    if (nearest) sections.centre(nearest);
+  };
+
+  const page = useScrollDriver("y", () => {
+    if (centring.current !== 0) return;
+    clearTimeout(snapTimer.current);
+    snapTimer.current = setTimeout(snapToNearestSection, scrollEndQuietMs);
+  });
+  const screenHeightPx = page.viewportPx || unmeasuredScreenHeightPx;
+
+  sections.centre = (element) => {
+    const content = contentRef.current;
+    if (!element || !content) return;
+    const target = clampOffset(element.offsetTop + element.offsetHeight / 2 - screenHeightPx / 2, content.offsetHeight - screenHeightPx);
+    const token = centring.current + 1;
+    centring.current = token;
+    clearTimeout(snapTimer.current);
+    void page.driver.animateTo(target, centreMs, curves.easeOut).then(() => {
+      // The last step's scroll event comes before the next frame; only then is the page free to snap.
+      requestAnimationFrame(() => {
+        if (centring.current === token) centring.current = 0;
+      });
+    });
+  };
+
+  const specs = useMemo(() => buildHomeSections(effectiveHomeRows(payload), history), [payload, history]);
+  sections.count = specs.length;
+
+  useEffect(
+    () => () => {
+      sections.mounted = false;
+      clearTimeout(snapTimer.current);
+    },
+    [],
+  );
+
+  return (
+    <div ref={page.driver.attach} className={styles.page} data-home-page="" style={{ "--screen-h": `${screenHeightPx}px` } as CSSProperties}>
+      <div ref={contentRef} className={styles.content}>
+        <SuggestedHero slider={payload.slider} sections={sections} />
+        <div className={styles.heroGap} />
+        {specs.map((spec, index) => (
+          <HomeSection
+            key={spec.key}
+            index={index}
+            sections={sections}
+            eager={index < eagerSections}
+            className={sectionClass[spec.kind === "titles" ? (spec.isSeries ? "series" : "movie") : spec.kind]}
+          >
+            {(body) => renderRow(spec, body, sections)}
+          </HomeSection>
+        ))}
+        <div style={{ height: screenHeightPx / 2 }} />
+      </div>
+    </div>
+  );
+}
