@@ -22,7 +22,7 @@ export function GenreGridList({ title, genres, icon, onChoose, onFocusSection }:
   return (
     <section className={styles.genreSection}>
       <SectionHeading icon={`assets/images/${icon}`} title={title} />
-      <div ref={grid.driver.attach} className={styles.strip}>
+      <div ref={grid.driver.attach} className={styles.draggableStrip}>
         <div className={styles.stripTrack} style={{ width: grid.contentWidthPx }}>
           {genres.map((genre, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a genre's place in its strip is its identity

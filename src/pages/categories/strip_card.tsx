@@ -2,7 +2,6 @@ import { memo, type ReactNode, useEffect } from "react";
 import type { StripGrid } from "./use_strip_grid";
 import { stripColumnStartPx, stripGapPx, stripRows } from "./strip_grid";
 import { type IndexedFocus, useIndexedFocusNode } from "../../widgets/scroll/indexed_focus";
-import styles from "./genre_lists_page.module.css";
 
 const cellHeightPx = 84;
 
