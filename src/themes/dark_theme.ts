@@ -1,5 +1,6 @@
 import "@fontsource/poppins/latin-400.css";
 import "@fontsource/poppins/latin-600.css";
+import "@fontsource/poppins/latin-700.css";
 import "@fontsource/inter/latin-400.css";
 import "@fontsource/inter/latin-600.css";
 import "./theme.css";

@@ -1,13 +1,11 @@
-import { useAtomValue } from "jotai";
-import { loadable } from "jotai/utils";
 import { useMemo, useRef } from "react";
 import type { Genre, SplashMenuItem } from "../../api/models/splash_data_model";
-import { splashDataProvider } from "../../api/repositories/splash/splash_data_provider";
 import { defaultEmptyText } from "../../mixins/loading_mixin";
 import { ProgressRing } from "../../widgets/progress_ring/progress_ring";
 import { curves } from "../../widgets/scroll/curves";
 import { clampOffset } from "../../widgets/scroll/list_window";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
+import { useHomePayload } from "../home/use_home_payload";
 import { defineScreen } from "../landing_page/screen";
 import { screensNotifier } from "../landing_page/screens_notifier";
 import { GenreGridList } from "./genre_grid_list";
@@ -15,7 +13,6 @@ import { genreDestination, menuDestination, sortedByName } from "./menu_navigati
 import { SearchOptionsSection } from "./search_options_section";
 import styles from "./genre_lists_page.module.css";
 
-const splashData = loadable(splashDataProvider);
 const sectionScrollMs = 300;
 const noGenres: readonly Genre[] = [];
 
@@ -25,11 +22,11 @@ function open(screen: ReturnType<typeof menuDestination>): void {
 
 /** The categories screen: the server's menu entries, then the movie and the series genres. */
 export const GenreListsPage = defineScreen("GenreListsPage", function GenreListsPage() {
-  const splash = useAtomValue(splashData);
+  const home = useHomePayload();
   const page = useScrollDriver("y");
   const contentRef = useRef<HTMLDivElement>(null);
   const sectionRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
-  const payload = splash.state === "hasData" ? splash.data : undefined;
+  const payload = home.state === "ready" ? home.payload : undefined;
   const movieGenres = useMemo(() => sortedByName(payload?.genre?.movie ?? noGenres), [payload]);
 
   // The section of the focused card comes to the middle of the screen.
@@ -42,7 +39,7 @@ export const GenreListsPage = defineScreen("GenreListsPage", function GenreLists
     if (Math.abs(target - page.driver.targetPx) >= 1) void page.driver.animateTo(target, sectionScrollMs, curves.easeInOut);
   };
 
-  if (splash.state === "loading") {
+  if (home.state === "loading") {
     return (
       <div className={styles.centre}>
         <ProgressRing sizePx={36} strokePx={4} />

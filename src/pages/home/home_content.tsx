@@ -134,6 +134,7 @@ export function HomeContent({ payload, history }: HomeContentProps) {
           <HomeSection
             key={spec.key}
             index={index}
+            title={spec.title}
             sections={sections}
             eager={index < eagerSections}
             className={sectionClass[spec.kind === "titles" ? (spec.isSeries ? "series" : "movie") : spec.kind]}

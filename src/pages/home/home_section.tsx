@@ -9,6 +9,7 @@ export interface SectionBody {
 
 export interface HomeSectionProps {
   index: number;
+  title: string;
   sections: HomeSections;
   /** The section's fixed height, so that it holds its place before its row is mounted. */
   className: string;
@@ -25,7 +26,7 @@ const mountAheadMargin = "100% 0px";
  * One row section of the home page. Entering it (by Up or Down, or from the side) centres it on the
  * page and lands on its first item; Up and Down go to the previous and next section.
  */
-export function HomeSection({ index, sections, className, eager, children }: HomeSectionProps) {
+export function HomeSection({ index, title, sections, className, eager, children }: HomeSectionProps) {
   const ref = useRef<HTMLDivElement>(null);
   const body = useRef<SectionBody>(null);
   const [mounted, setMounted] = useState(eager);
@@ -82,6 +83,8 @@ export function HomeSection({ index, sections, className, eager, children }: Hom
       <div
         ref={ref}
         className={className}
+        role="region"
+        aria-label={title}
         data-section={index}
         onFocus={(event) => {
           if (!entering.current && focusEntered(event.currentTarget, event)) enter();

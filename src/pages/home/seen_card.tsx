@@ -23,27 +23,29 @@ export const SeenCard = memo(function SeenCard({ item, index, leftPx, list, onKe
   }, [focus.hasFocus]);
   const watchedPercent = Math.max(0, Math.min(100, item.d ?? 0));
   return (
+    // Placed by the row's direction; the card's own content runs left to right.
     <div
       {...focus.props}
-      dir="ltr"
       className={focus.hasFocus ? styles.seenCardFocused : styles.seenCard}
       style={{ insetInlineStart: leftPx }}
       onClick={() => onTap(item)}
       data-seen-index={index}
     >
-      <span className={styles.seenPoster}>
-        <NetworkImage src={item.poster ?? ""} lazy className={styles.seenPicture} />
-        <img src="assets/images/see-play.svg" alt="" className={styles.seenPlay} />
-      </span>
-      <span className={styles.seenText}>
-        <span className={styles.seenTitle}>{item.titleEn ?? ""}</span>
-        <span className={styles.seenSubtitle}>{ListElement.seenSubtitle(item)}</span>
-        <span className={styles.seenTimeLine}>
-          <img src="assets/images/clock.svg" alt="" width={16} height={16} />
-          <span className={styles.seenProgress}>
-            <span className={styles.seenTime}>{item.time ?? ""}</span>
-            <span className={styles.seenTrack}>
-              <span className={styles.seenBar} style={{ width: `${watchedPercent}%` }} />
+      <span dir="ltr" className={styles.seenContent}>
+        <span className={styles.seenPoster}>
+          <NetworkImage src={item.poster ?? ""} lazy className={styles.seenPicture} />
+          <img src="assets/images/see-play.svg" alt="" className={styles.seenPlay} />
+        </span>
+        <span className={styles.seenText}>
+          <span className={styles.seenTitle}>{item.titleEn ?? ""}</span>
+          <span className={styles.seenSubtitle}>{ListElement.seenSubtitle(item)}</span>
+          <span className={styles.seenTimeLine}>
+            <img src="assets/images/clock.svg" alt="" width={16} height={16} />
+            <span className={styles.seenProgress}>
+              <span className={styles.seenTime}>{item.time ?? ""}</span>
+              <span className={styles.seenTrack}>
+                <span className={styles.seenBar} style={{ width: `${watchedPercent}%` }} />
+              </span>
             </span>
           </span>
         </span>

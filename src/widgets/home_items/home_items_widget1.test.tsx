@@ -103,7 +103,7 @@ describe("HomeItemsWidget1", () => {
   it("mounts only the cards near the visible part and keeps the focused one in view", async () => {
     const { container } = await mountRow(cards(40));
     const mounted = () => container.querySelectorAll("[data-card-index]").length;
-    expect(mounted()).toBeLessThan(15);
+    expect(mounted()).toBeLessThan(20);
     for (let i = 0; i < 20; i++) await press("left");
     expect(focusedCard()).toBe("20");
     await vi.waitFor(() => {
@@ -112,7 +112,7 @@ describe("HomeItemsWidget1", () => {
       expect(card.left).toBeGreaterThanOrEqual(list.left);
       expect(card.right).toBeLessThanOrEqual(list.right);
     });
-    expect(mounted()).toBeLessThan(15);
+    expect(mounted()).toBeLessThan(20);
   });
 
   it.each([

@@ -29,27 +29,31 @@ export interface TitleCardProps {
 export const TitleCard = memo(function TitleCard({ item, index, isSeries, leftPx, list, onKey, onTap }: TitleCardProps) {
   const focus = useIndexedFocusNode<HTMLDivElement>(list, index, { label: `card ${item.id ?? ""}`, onKey: onKey(index) });
   return (
+    // The card is placed by the row's direction; its own content runs left to right.
     <div
       {...focus.props}
-      dir="ltr"
       className={`${isSeries ? styles.seriesCard : styles.movieCard} ${focus.hasFocus ? styles.focused : ""}`}
       style={{ insetInlineStart: leftPx }}
       onClick={() => onTap(item)}
       data-card-index={index}
     >
-      <div className={styles.frame}>
-        <NetworkImage
-          src={(isSeries ? item.cover : item.poster) ?? ""}
-          lazy
-          className={styles.picture}
-          placeholder={<ProgressRing sizePx={20} strokePx={4} />}
-          errorView={<ImageErrorIcon />}
-        />
-        <TitleBadges item={item} sizePx={25} className={styles.badges} />
+      <div dir="ltr" className={styles.cardContent}>
+        <div className={styles.frame}>
+          <NetworkImage
+            src={(isSeries ? item.cover : item.poster) ?? ""}
+            lazy
+            className={styles.picture}
+            placeholder={<ProgressRing sizePx={20} strokePx={4} />}
+            errorView={<ImageErrorIcon />}
+          />
+          <TitleBadges item={item} sizePx={25} className={styles.badges} />
+        </div>
+        <p dir="rtl" className={styles.caption}>
+          {cardDateLine(item, isSeries)}
+        </p>
+        <p className={styles.title}>{StyleConstants.processText(item.titleEn ?? "", titleMaxLength)}</p>
+        <RatingsLine imdbRate={item.imdbRate} starRate={item.starRate} variant="row" className={styles.ratings} />
       </div>
-      <p dir="rtl" className={styles.caption}>{cardDateLine(item, isSeries)}</p>
-      <p className={styles.title}>{StyleConstants.processText(item.titleEn ?? "", titleMaxLength)}</p>
-      <RatingsLine imdbRate={item.imdbRate} starRate={item.starRate} variant="row" className={styles.ratings} />
     </div>
   );
 });

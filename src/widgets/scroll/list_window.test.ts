@@ -6,12 +6,18 @@ const row = { count: 40, leadingPx: 30, stepPx: 156 };
 
 describe("list window", () => {
   it.each([
-    ["at the start", 0, undefined, { first: 0, end: 10 }],
-    ["scrolled ten cards on", 1560, undefined, { first: 6, end: 20 }],
-    ["far on, with the focused entry pinned back at the start", 3000, 0, { first: 0, end: 29 }],
-    ["near the end, clamped to the count", 6000, undefined, { first: 35, end: 40 }],
+    ["at the start", 0, undefined, { first: 0, end: 12 }],
+    ["scrolled ten cards on", 1560, undefined, { first: 6, end: 21 }],
+    ["far on, with the focused entry pinned back at the start", 3000, 0, { first: 0, end: 30 }],
+    ["near the end, clamped to the count", 6000, undefined, { first: 33, end: 40 }],
   ])("mounts the entries near the view %s", (_, offset, pinned, expected) => {
     expect(visibleRange(offset, 1000, row, 3, pinned)).toEqual(expected);
+  });
+
+  it("keeps its range while the list scrolls one entry at a time for a few steps", () => {
+    const ranges = [0, 156, 312, 468].map((offset) => visibleRange(offset, 1000, row, 3));
+    expect(ranges.slice(0, 3)).toEqual([ranges[0], ranges[0], ranges[0]]);
+    expect(ranges[3]).not.toEqual(ranges[0]);
   });
 
   it.each([

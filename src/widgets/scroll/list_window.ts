@@ -22,13 +22,15 @@ export function entryStartPx(index: number, geometry: ListGeometry): number {
 /**
  * The entries that meet the viewport at `offsetPx`, widened by `overscan` entries on each side and
  * always holding `pinned` (the focused entry) and its neighbours, so a key press never lands on an
- * entry that is not mounted.
+ * entry that is not mounted. The edges move in steps of `overscan` entries, so a list scrolling one
+ * entry per key press re-renders only every few presses.
  */
 export function visibleRange(offsetPx: number, viewportPx: number, geometry: ListGeometry, overscan: number, pinned?: number): ListRange {
   const { count, leadingPx, stepPx } = geometry;
   const viewport = viewportPx > 0 ? viewportPx : unmeasuredViewportPx;
-  let first = Math.floor((offsetPx - leadingPx) / stepPx) - overscan;
-  let end = Math.ceil((offsetPx + viewport - leadingPx) / stepPx) + overscan;
+  const chunk = Math.max(1, overscan);
+  let first = Math.floor((Math.floor((offsetPx - leadingPx) / stepPx) - overscan) / chunk) * chunk;
+  let end = Math.ceil((Math.ceil((offsetPx + viewport - leadingPx) / stepPx) + overscan) / chunk) * chunk;
   if (pinned !== undefined) {
     first = Math.min(first, pinned - 1);
     end = Math.max(end, pinned + 2);

@@ -1,0 +1,113 @@
+import type { Page } from "@playwright/test";
+import { expect, recordRequests, test } from "./support/app";
+import { focusMenuItem, focusPlace, openHome, screenProps, screenshot, stackedScreens } from "./support/home";
+import { press } from "./support/remote";
+
+type Genre = { id: number; name: string };
+type Payload = { menu: { title: string; action?: string | null }[]; genre: { movie: Genre[]; series: Genre[] } };
+
+const categoriesLabel = "دسته‌بندی‌ها";
+const cardTexts = (page: Page, prefix: string) =>
+  page.locator(`[data-strip-card^="${prefix}"]`).evaluateAll((els) => els.map((el) => el.textContent?.trim() ?? ""));
+
+/** From the home screen to the categories screen by the side menu, with focus on its first menu entry. */
+async function openCategories(page: Page): Promise<Payload> {
+  const payload = (await openHome(page)) as unknown as Payload;
+  await focusMenuItem(page, categoriesLabel);
+  await press(page, "select");
+  await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage"]);
+  await press(page, "left");
+  await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "GenreListsPage", stripCard: "menu 0" });
+  return payload;
+}
+
+/** From the first menu entry to entry `index` (two rows, filled column by column). */
+async function focusMenuEntry(page: Page, index: number): Promise<void> {
+  for (let i = 0; i < Math.floor(index / 2); i++) await press(page, "left");
+  if (index % 2 === 1) await press(page, "down");
+  await expect.poll(() => focusPlace(page)).toMatchObject({ stripCard: `menu ${index}` });
+}
+
+test.describe("categories and top lists", () => {
+  test("the categories screen shows the menu and the genres, and its cards open their screens", async ({ page }, testInfo) => {
+    const payload = await openCategories(page);
+    expect(await cardTexts(page, "menu")).toEqual(payload.menu.map((entry) => entry.title));
+    const genreNames = await page.locator("section").evaluateAll((sections) =>
+      sections.slice(1).map((section) => [...section.querySelectorAll("[data-strip-card]")].map((card) => card.textContent?.replace(/\(\d+\)$/, ""))),
+    );
+    const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+    expect(genreNames).toEqual([payload.genre.movie.map((g) => g.name).sort(byCodeUnits), payload.genre.series.map((g) => g.name)]);
+    await screenshot(page, testInfo, "categories");
+
+    await press(page, "select");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "TopsPage"]);
+    expect(await screenProps(page, "TopsPage")).toEqual({ action: payload.menu[0].action });
+    await press(page, "back");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "GenreListsPage", stripCard: "menu 0" });
+
+    await press(page, "down", "down");
+    await expect.poll(async () => (await focusPlace(page)).stripCard).toMatch(/^genre /);
+    const genreId = Number((await focusPlace(page)).stripCard!.slice("genre ".length));
+    const chosen = payload.genre.movie.find((g) => g.id === genreId)!;
+    await press(page, "select");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "SearchResultPage"]);
+    expect(await screenProps(page, "SearchResultPage")).toEqual({
+      params: { type: "movie", genre: String(genreId), title: chosen.name },
+      title: chosen.name,
+      showGenreFilter: true,
+      showImdbFilter: true,
+      showSortFilter: true,
+    });
+  });
+
+  test("a top list pages in as focus nears its end and stops at its last page", async ({ page }, testInfo) => {
+    const pages: { list: unknown[]; totalpage?: number }[] = [];
+    page.on("response", async (response) => {
+      if (new URL(response.url()).pathname.endsWith("/tv/3/top")) pages.push(await response.json());
+    });
+    await openCategories(page);
+    const topRequests = recordRequests(page, "/tv/3/top");
+    await press(page, "select");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "TopsPage", topRow: 0 });
+    await screenshot(page, testInfo, "tops");
+
+    const totalPages = pages[0].totalpage!;
+    expect(totalPages).toBeGreaterThan(1);
+    // Down until focus stops moving: at the last row of the last page.
+    let row = 0;
+    for (;;) {
+      await press(page, "down");
+      const moved = await expect
+        .poll(async () => (await focusPlace(page)).topRow, { timeout: 2000 })
+        .toBe(row + 1)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!moved) break;
+      row += 1;
+    }
+    await expect.poll(() => page.evaluate(() => document.activeElement!.getBoundingClientRect().bottom <= innerHeight)).toBe(true);
+    const loaded = pages.reduce((sum, p) => sum + p.list.length, 0);
+    expect(row + 1).toBe(loaded);
+    const ranks = await page.locator("[data-top-index]").evaluateAll((els) => els.map((el) => el.textContent));
+    expect(new Set(ranks).size).toBe(ranks.length);
+    await press(page, "down", "down", "down");
+    expect(topRequests.length).toBe(totalPages);
+    expect((await focusPlace(page)).topRow).toBe(row);
+  });
+
+  test("the box office is one page; Right hands focus to the side menu", async ({ page }, testInfo) => {
+    const payload = await openCategories(page);
+    const boxOffice = payload.menu.findIndex((entry) => entry.action === "boxoffice");
+    await focusMenuEntry(page, boxOffice);
+    const topRequests = recordRequests(page, "/tv/3/top");
+    await press(page, "select");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "TopsPage", topRow: 0 });
+    await screenshot(page, testInfo, "box_office");
+    for (let i = 0; i < 12; i++) await press(page, "down");
+    expect(topRequests.length).toBe(1);
+    await press(page, "right");
+    await expect.poll(async () => (await focusPlace(page)).menu).toBe(categoriesLabel);
+  });
+});

@@ -1,0 +1,114 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/app";
+import { focusPlace, homeLayout, openHome, routeArgs, routeNames, screenProps, screenshot, stackedScreens, watchMovies } from "./support/home";
+import { press } from "./support/remote";
+
+type Card = { id: number | string; title_en?: string; type?: string };
+type Row = { type: string; title?: string; list?: Card[]; more?: { search_args?: Record<string, string> } };
+type Payload = { slider: Card[]; home_rows: Row[]; [list: string]: unknown };
+
+const sectionTitles = (page: Page) => page.locator("[data-section]").evaluateAll((els) => els.map((el) => el.getAttribute("aria-label")));
+const nonEmpty = (list: unknown) => Array.isArray(list) && list.length > 0;
+
+/** The rows a guest sees, by the payload: the server's rows in order, or the older fixed layout. */
+function guestSections(payload: Payload): string[] {
+  if (payload.home_rows.length > 0) {
+    return payload.home_rows.filter((row) => ["week", "movie", "series"].includes(row.type) && nonEmpty(row.list)).map((row) => row.title ?? "");
+  }
+  const legacy: [string, string][] = [
+    ["top_week", "پربحث ترین های هفته"],
+    ["updated_series", "سریال های بروز شده"],
+    ["new_movies", "جدید ترین فیلم ها"],
+    ["updated_series_korean", "سریال های کره ای بروز شده"],
+    ["updated_series_anime", "انیمه های بروز شده"],
+  ];
+  return legacy.filter(([list]) => nonEmpty(payload[list])).map(([, title]) => title);
+}
+
+/** From the highlighted (first) featured title down to the first card of row section `section`. */
+async function goToSection(page: Page, payload: Payload, section: number): Promise<void> {
+  for (let i = 0; i < payload.slider.length + section; i++) await press(page, "down");
+  await expect.poll(() => focusPlace(page)).toMatchObject({ section, card: 0 });
+}
+
+/** Whether the focused element lies wholly inside its screen's area (beside the side menu). */
+async function focusedInView(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const box = document.activeElement!.getBoundingClientRect();
+    const screen = document.activeElement!.closest("[data-screen]")!.getBoundingClientRect();
+    return box.left >= screen.left && box.right <= screen.right && box.top >= screen.top && box.bottom <= screen.bottom;
+  });
+}
+
+test.describe("home screen", () => {
+  for (const layout of ["rows", "legacy"] as const) {
+    test(`shows the slider and every row of the ${layout} home payload in order`, async ({ page, request }, testInfo) => {
+      await homeLayout(request, layout);
+      const payload = (await openHome(page)) as Payload;
+      await expect(page.locator("[data-strip-index]")).toHaveCount(payload.slider.length);
+      await expect(page.locator("[data-hero-title]")).toHaveText(payload.slider[0].title_en ?? "");
+      expect(await sectionTitles(page)).toEqual(guestSections(payload));
+      if (layout === "rows") await screenshot(page, testInfo, "home");
+    });
+  }
+
+  test("moves through a right-to-left row and between sections, and opens a card's title", async ({ page }, testInfo) => {
+    const payload = (await openHome(page)) as Payload;
+    const movieRow = payload.home_rows.find((row) => row.type === "movie")!;
+    await goToSection(page, payload, 1);
+    await press(page, "left", "left", "left", "left", "left", "left", "left");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ section: 1, card: 7 });
+    await expect.poll(() => focusedInView(page)).toBe(true);
+    await screenshot(page, testInfo, "home_rows");
+
+    await press(page, "select");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SinglePage"]);
+    expect(await screenProps(page, "SinglePage")).toEqual({ id: String(movieRow.list![7].id) });
+    await press(page, "back");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "HomePage", section: 1, card: 7 });
+
+    await press(page, "down");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ section: 2, card: 0 });
+    await press(page, "up");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ section: 1, card: 0 });
+    // the hero keeps the title last highlighted on the way down
+    await press(page, "up", "up");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ strip: payload.slider.length - 1 });
+  });
+
+  test("a row's view-all tile opens the results of that row's search", async ({ page }) => {
+    const payload = (await openHome(page)) as Payload;
+    const movieRow = payload.home_rows.find((row) => row.type === "movie")!;
+    await goToSection(page, payload, 1);
+    for (let i = 0; i < movieRow.list!.length; i++) await press(page, "left");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ section: 1, tile: true });
+    await press(page, "select");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SearchResultPage"]);
+    expect(await screenProps(page, "SearchResultPage")).toEqual({ params: movieRow.more!.search_args, title: movieRow.title });
+  });
+
+  test("a signed-in user continues watching: six cards and a tile to the history; a card resumes in the player", async ({ page, service, request }) => {
+    const stored = await service.signedInStore();
+    const movies = ((await (await request.get("tv/3/splash")).json()) as Payload).new_movies as Card[];
+    await watchMovies(request, stored, movies.slice(0, 3).map((movie) => movie.id));
+    const payload = (await openHome(page, stored)) as Payload;
+    const history = payload.home_rows.find((row) => row.type === "view")!.list!;
+    expect(history.length).toBeGreaterThan(6);
+    expect(await sectionTitles(page)).toContain("ادامه تماشا");
+    await goToSection(page, payload, 0);
+    await expect(page.locator("[data-seen-index]")).toHaveCount(6);
+
+    await press(page, "left", "left", "left", "left", "left", "left");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ section: 0, tile: true });
+    await press(page, "select");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SeenPage"]);
+    await press(page, "back");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "HomePage", section: 0, tile: true });
+
+    await press(page, "right", "right", "right", "right", "right", "right", "select");
+    await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
+    expect(await stackedScreens(page)).toEqual(["HomePage", "SinglePage"]);
+    expect(await screenProps(page, "SinglePage")).toEqual({ id: String(history[0].id) });
+    expect(await routeArgs(page, "/player")).toMatchObject({ isSeries: history[0].type === "series", postID: String(history[0].id) });
+  });
+});

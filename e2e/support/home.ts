@@ -1,0 +1,127 @@
+import type { APIRequestContext, Page, TestInfo } from "@playwright/test";
+import { expect, openApp } from "./app";
+
+/** Where focus stands, read from the data attributes the home, categories and top lists give their items. */
+export interface FocusPlace {
+  screen: string | null;
+  strip: number | null;
+  section: number | null;
+  card: number | null;
+  tile: boolean;
+  menu: string | null;
+  stripCard: string | null;
+  topRow: number | null;
+}
+
+export function focusPlace(page: Page): Promise<FocusPlace> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const number = (name: string) => {
+      const value = el?.getAttribute(name);
+      return value === null || value === undefined ? null : Number(value);
+    };
+    const section = el?.closest("[data-section]")?.getAttribute("data-section");
+    return {
+      screen: el?.closest("[data-screen]")?.getAttribute("data-screen") ?? null,
+      strip: number("data-strip-index"),
+      section: section === undefined || section === null ? null : Number(section),
+      card: number("data-card-index") ?? number("data-week-index") ?? number("data-seen-index"),
+      tile: Boolean(el?.querySelector("[data-view-all]")),
+      menu: el?.closest("nav") ? el.getAttribute("aria-label") : null,
+      stripCard: el?.getAttribute("data-strip-card") ?? null,
+      topRow: number("data-top-index"),
+    };
+  });
+}
+
+/** Chooses the home layout the service sends: its rows, or the older flat lists only. */
+export async function homeLayout(request: APIRequestContext, layout: "rows" | "legacy"): Promise<void> {
+  const reply = await request.post("control/home", { data: { layout } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Adds movies to a signed-in user's watch history, as the player's play-time reports do. */
+export async function watchMovies(request: APIRequestContext, stored: Record<string, unknown>, movieIds: readonly (number | string)[]): Promise<void> {
+  const credentials = { token: String(stored.accessTokenKey), user_id: String(stored.userID) };
+  for (const id of movieIds) {
+    const reply = await request.post("tv/3/play_time", { params: credentials, data: { id: String(id), current: 120, duration: 600, ...credentials } });
+    expect(await reply.json()).toMatchObject({ stat: "ok" });
+  }
+}
+
+/** Opens the app and waits for the home screen with its highlighted featured title focused; answers the home payload. */
+export async function openHome(page: Page, stored: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const splash = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith("/tv/3/splash"));
+  await openApp(page, stored);
+  const payload = (await (await splash).json()) as Record<string, unknown>;
+  await expect.poll(async () => (await focusPlace(page)).strip).not.toBeNull();
+  return payload;
+}
+
+/** The identifiers of the shell's stacked screens, bottom first. */
+export function stackedScreens(page: Page): Promise<string[]> {
+  return page.locator("[data-screen]").evaluateAll((els) => els.map((el) => el.getAttribute("data-screen") ?? ""));
+}
+
+/**
+ * The props a stacked screen was made with (the id of a title page, the search of a results page).
+ * Read from React's own record of the element, since the screens built so far do not show them.
+ */
+export function screenProps(page: Page, screenId: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate((id) => {
+    const main = [...document.querySelectorAll(`[data-screen="${id}"]`)].at(-1);
+    if (!main) return null;
+    const fiberKey = Object.keys(main).find((key) => key.startsWith("__reactFiber"));
+    const fiber = fiberKey ? (main as unknown as Record<string, { child?: { memoizedProps?: Record<string, unknown> } }>)[fiberKey] : undefined;
+    return fiber?.child?.memoizedProps ?? null;
+  }, screenId);
+}
+
+/** The names of the navigator's routes, bottom first. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.locator('[data-focus-scope^="route "]').evaluateAll((els) => els.map((el) => (el.getAttribute("data-focus-scope") ?? "").slice("route ".length)));
+}
+
+/** The arguments a route was pushed with, read from React's record of the route's view. */
+export function routeArgs(page: Page, name: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate((route) => {
+    const scope = document.querySelector(`[data-focus-scope="route ${route}"]`);
+    if (!scope) return null;
+    const fiberKey = Object.keys(scope).find((key) => key.startsWith("__reactFiber"));
+    type Fiber = { return?: Fiber; memoizedProps?: { entry?: { route: { settings: { args?: Record<string, unknown> } } } } };
+    for (let fiber = fiberKey ? (scope as unknown as Record<string, Fiber>)[fiberKey] : undefined; fiber; fiber = fiber.return) {
+      const entry = fiber.memoizedProps?.entry;
+      if (entry) return JSON.parse(JSON.stringify(entry.route.settings.args ?? {}));
+    }
+    return null;
+  }, name);
+}
+
+/** Moves focus up or down the side menu to the item with this label. */
+export async function focusMenuItem(page: Page, label: string): Promise<void> {
+  for (let i = 0; i < 12 && (await focusPlace(page)).menu === null; i++) await page.keyboard.press("ArrowRight");
+  for (const key of ["ArrowUp", "ArrowDown"]) {
+    for (let i = 0; i < 10; i++) {
+      if ((await focusPlace(page)).menu === label) return;
+      await page.keyboard.press(key);
+    }
+  }
+  expect((await focusPlace(page)).menu).toBe(label);
+}
+
+/** A screenshot of the whole screen once its pictures have loaded and every fade and scroll has ended, kept with the test's results. */
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const loadingOnScreen = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-image-phase="loading"]')].filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+      }).length,
+    );
+  await expect.poll(loadingOnScreen).toBe(0);
+  // spinners run for ever; every fade and move ends
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY).map((a) => a.finished.catch(() => undefined))),
+  );
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
