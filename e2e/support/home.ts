@@ -51,11 +51,18 @@ export async function watchMovies(request: APIRequestContext, stored: Record<str
 
 /** Opens the app and waits for the home screen with its highlighted featured title focused; answers the home payload. */
 export async function openHome(page: Page, stored: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const splash = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith("/tv/3/splash"));
+  // Read through a route: a response's body is not kept by the browser once the page moves on.
+  let payload: Record<string, unknown> | undefined;
+  await page.route(/\/tv\/3\/splash/, async (route) => {
+    const response = await route.fetch();
+    payload = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response });
+  });
   await openApp(page, stored);
-  const payload = (await (await splash).json()) as Record<string, unknown>;
   await expect.poll(async () => (await focusPlace(page)).strip).not.toBeNull();
-  return payload;
+  await page.unroute(/\/tv\/3\/splash/);
+  expect(payload).toBeDefined();
+  return payload as Record<string, unknown>;
 }
 
 /** The identifiers of the shell's stacked screens, bottom first. */
