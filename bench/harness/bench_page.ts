@@ -1,12 +1,13 @@
 import { readFileSync } from "node:fs";
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, BrowserContext, CDPSession, Page, Request } from "playwright-core";
+import { withinMs } from "./time_limit.ts";
 
 /** The app's screen is 1280 x 720 logical pixels; the bench sees it at that size. */
-export const viewport = { width: 1280, height: 720 };
+const viewport = { width: 1280, height: 720 };
 
 /** The home screen is interactive once an element inside it holds the focus. */
-export const homeReadySelector = 'main[data-screen="HomePage"] [data-focused]';
+const homeReadySelector = 'main[data-screen="HomePage"] [data-focused]';
 
 const probesScript = readFileSync(new URL("./page_probes.js", import.meta.url), "utf8");
 
@@ -32,8 +33,8 @@ export interface BenchPage {
   page: Page;
   context: BrowserContext;
   cdp: CDPSession;
-  /** Bytes received so far (bodies as sent plus headers), counted once whether or not a service worker fetched them. */
-  receivedBytes(): Promise<number>;
+  /** Bytes received so far by media type ("text/javascript", "font/woff2", ...): bodies as sent plus headers, counted once whether or not a service worker fetched them. */
+  receivedBytes(): Promise<Record<string, number>>;
   /** Requests under way, and when one last started or ended (Date.now()). */
   network: { inFlight: number; lastChangeAt: number };
 }
@@ -41,7 +42,7 @@ export interface BenchPage {
 export async function openBenchPage(browser: Browser, cpuRate: number, timeoutMs: number): Promise<BenchPage> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   context.setDefaultTimeout(timeoutMs);
-  const sizes: Promise<number>[] = [];
+  const sizes: Promise<{ mediaType: string; bytes: number }>[] = [];
   const network = { inFlight: 0, lastChangeAt: Date.now() };
   context.on("request", () => {
     network.inFlight++;
@@ -66,18 +67,24 @@ export async function openBenchPage(browser: Browser, cpuRate: number, timeoutMs
     context,
     cdp,
     network,
-    receivedBytes: async () => (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0),
+    receivedBytes: async () => {
+      const byType: Record<string, number> = {};
+      for (const { mediaType, bytes } of await Promise.all(sizes)) if (bytes > 0) byType[mediaType] = (byType[mediaType] ?? 0) + bytes;
+      return byType;
+    },
   };
 }
 
-async function transferSize(request: Request): Promise<number> {
+async function transferSize(request: Request): Promise<{ mediaType: string; bytes: number }> {
   try {
+    const response = await request.response();
     // A page request that a service worker answered is counted as the worker's own fetch.
-    if (!request.serviceWorker() && (await request.response())?.fromServiceWorker()) return 0;
+    if (!request.serviceWorker() && response?.fromServiceWorker()) return { mediaType: "", bytes: 0 };
     const sizes = await request.sizes();
-    return sizes.responseBodySize + sizes.responseHeadersSize;
+    const mediaType = (response?.headers()["content-type"] ?? "unknown").split(";")[0].trim();
+    return { mediaType, bytes: sizes.responseBodySize + sizes.responseHeadersSize };
   } catch {
-    return 0;
+    return { mediaType: "", bytes: 0 };
   }
 }
 
@@ -93,10 +100,9 @@ export async function waitForHomeReady(bench: BenchPage, timeoutMs: number): Pro
 
 /** Presses a key like a remote does and waits for the paint after it; then leaves `gapMs` before the next press. */
 export async function pressKey(bench: BenchPage, key: string, gapMs: number, timeoutMs: number): Promise<KeySample> {
-  const before = (await bench.page.evaluate("window.__ombrivoBench.keys.length")) as number;
+  const index = (await bench.page.evaluate("window.__ombrivoBench.keys.length")) as number;
   await bench.page.keyboard.press(key);
-  await bench.page.waitForFunction(`window.__ombrivoBench.keys.length > ${before}`, undefined, { timeout: timeoutMs, polling: 16 });
-  const sample = (await bench.page.evaluate(`window.__ombrivoBench.keys[${before}]`)) as KeySample;
+  const sample = await withinMs(bench.page.evaluate(`window.__ombrivoBench.keyAt(${index})`) as Promise<KeySample>, timeoutMs, `the paint after ${key}`);
   await sleep(gapMs);
   return sample;
 }

@@ -9,9 +9,9 @@ export interface KeyRun {
 }
 
 /** A remote held at a brisk human pace: each press after the last one's paint and a short pause. */
-export const keyGapMs = 300;
+const keyGapMs = 250;
 
-export function expandSeries(series: readonly KeyRun[]): string[] {
+function expandSeries(series: readonly KeyRun[]): string[] {
   return series.flatMap((run) => Array.from({ length: run.times }, () => run.key));
 }
 

@@ -14,6 +14,11 @@
   };
   window.__ombrivoBench = probes;
 
+  const keyWaiters = new Map();
+  /** The sample of the press at `index`, once its paint has come. */
+  probes.keyAt = (index) =>
+    index < probes.keys.length ? Promise.resolve(probes.keys[index]) : new Promise((resolve) => keyWaiters.set(index, resolve));
+
   // A message posted from a frame callback arrives once that frame's rendering is done: the paint
   // that shows what the handlers before it changed.
   const afterNextPaint = (callback) => {
@@ -38,15 +43,20 @@
     if (entry.name === "keydown") probes.keyEvents.push({ startMs: entry.startTime, durationMs: entry.duration });
   });
 
+  let pendingKeys = 0;
   // Capture on window: this listener runs before the app's own, so its frame request is the first.
   window.addEventListener(
     "keydown",
     (event) => {
-      if (event.repeat) return;
+      if (event.repeat || !event.isTrusted) return;
       const before = document.activeElement;
       const pressedMs = event.timeStamp;
+      const index = probes.keys.length + pendingKeys++;
       afterNextPaint((paintedMs) => {
-        probes.keys.push({ key: event.key, pressedMs, latencyMs: paintedMs - pressedMs, focusMoved: document.activeElement !== before });
+        pendingKeys--;
+        probes.keys[index] = { key: event.key, pressedMs, latencyMs: paintedMs - pressedMs, focusMoved: document.activeElement !== before };
+        keyWaiters.get(index)?.(probes.keys[index]);
+        keyWaiters.delete(index);
       });
     },
     { capture: true },

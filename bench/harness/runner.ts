@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { type BenchPage, openBenchPage } from "./bench_page.ts";
 import type { RunningService } from "./processes.ts";
+import { withinMs } from "./time_limit.ts";
 import type { Figure, JsonValue, RunContext, RunOptions, Scenario } from "./scenario.ts";
 import { type Summary, summarise, type Verdict, verdictOf } from "./stats.ts";
 
@@ -82,7 +83,7 @@ async function runOnce(scenario: Scenario, run: number, env: RunnerEnvironment):
   try {
     await env.service.reset();
     for (const step of scenario.steps) {
-      await withTimeout(step.run(ctx), env.stepTimeoutMs, `step "${step.name}"`);
+      await withinMs(step.run(ctx), env.stepTimeoutMs, `step "${step.name}"`);
     }
   } catch (error) {
     record.error = error instanceof Error ? error.message : String(error);
@@ -91,16 +92,4 @@ async function runOnce(scenario: Scenario, run: number, env: RunnerEnvironment):
   }
   record.durationMs = Date.now() - started;
   return record;
-}
-
-async function withTimeout<T>(work: Promise<T>, timeoutMs: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took more than ${timeoutMs} ms`)), timeoutMs);
-  });
-  try {
-    return await Promise.race([work, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }

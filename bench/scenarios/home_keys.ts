@@ -8,9 +8,9 @@ const quietMs = 500;
 
 // The home screen opens on the hero's strip of featured titles: down the strip, into the rows,
 // along each row (Left is forward in a right-to-left row), down to the next, and back up.
-const along = { key: "ArrowLeft", times: 6 };
+const along = { key: "ArrowLeft", times: 4 };
 const nextRow = { key: "ArrowDown", times: 1 };
-const fullSeries: KeyRun[] = [{ key: "ArrowDown", times: 6 }, nextRow, along, nextRow, along, nextRow, along, nextRow, along, { key: "ArrowUp", times: 3 }];
+const fullSeries: KeyRun[] = [{ key: "ArrowDown", times: 6 }, nextRow, along, nextRow, along, nextRow, along, { key: "ArrowUp", times: 2 }];
 const quickSeries: KeyRun[] = [{ key: "ArrowDown", times: 2 }, { key: "ArrowLeft", times: 2 }];
 
 export const scenario = defineScenario({

@@ -24,7 +24,9 @@ export const scenario = defineScenario({
         ctx.note("empty_store_focus_in_dom_ms", ready.domMs);
         // Everything the home screen asks for at its start: code, fonts, the chain, payloads, pictures.
         await waitForNetworkQuiet(bench, quietMs, ctx.options.waitTimeoutMs);
-        ctx.record("home_received_kb", (await bench.receivedBytes()) / bytesPerKB);
+        const received = await bench.receivedBytes();
+        ctx.record("home_received_kb", Object.values(received).reduce((sum, bytes) => sum + bytes, 0) / bytesPerKB);
+        ctx.note("home_received_kb_by_type", Object.fromEntries(Object.entries(received).map(([type, bytes]) => [type, Math.round(bytes / bytesPerKB)])));
       },
     },
     {

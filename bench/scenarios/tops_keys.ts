@@ -6,10 +6,10 @@ import { defineScenario } from "../harness/scenario.ts";
 const keyBudgetMs = 50;
 const quietMs = 500;
 
-// Down through the first page of rows and into the second (the next page is asked for near the end), then back up.
+// Down past the row that asks for the second page (the fourth from the end of the first), then back up.
 const fullSeries: KeyRun[] = [
-  { key: "ArrowDown", times: 30 },
-  { key: "ArrowUp", times: 5 },
+  { key: "ArrowDown", times: 24 },
+  { key: "ArrowUp", times: 4 },
 ];
 const quickSeries: KeyRun[] = [{ key: "ArrowDown", times: 4 }];
 

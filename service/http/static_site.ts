@@ -1,4 +1,5 @@
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
+import { gzipSync } from "node:zlib";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
 import { sendFile } from "./range.ts";
@@ -43,7 +44,34 @@ export async function serveStaticSite(req: IncomingMessage, res: ServerResponse,
     sendText(res, 404, "not found");
     return;
   }
-  const type = contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream";
-  // A local build changes under the same names (public assets are not hashed): always revalidate.
-  await sendFile(req, res, file, type, "no-cache");
+  const extension = extname(file).toLowerCase();
+  const type = contentTypes[extension] ?? "application/octet-stream";
+  // Built chunks carry a content hash in their names; everything else (index.html, public assets)
+  // keeps its name across builds and is revalidated.
+  const cacheControl = relative.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+  if (compressible.has(extension) && !req.headers.range && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+    const body = await gzipped(file, found.mtimeMs);
+    res.writeHead(200, {
+      "Content-Type": type,
+      "Content-Encoding": "gzip",
+      "Content-Length": body.length,
+      "Cache-Control": cacheControl,
+      Vary: "Accept-Encoding",
+    });
+    res.end(req.method === "HEAD" ? undefined : body);
+    return;
+  }
+  await sendFile(req, res, file, type, cacheControl);
+}
+
+const compressible = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".txt", ".webmanifest"]);
+const gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+/** A file's gzipped bytes, made once per version of the file. */
+async function gzipped(file: string, mtimeMs: number): Promise<Buffer> {
+  const cached = gzipCache.get(file);
+  if (cached?.mtimeMs === mtimeMs) return cached.body;
+  const body = gzipSync(await readFile(file));
+  gzipCache.set(file, { mtimeMs, body });
+  return body;
 }

@@ -10,7 +10,7 @@ import { appStore } from "../../providers/app_store";
 import { readCompletion } from "../../providers/cells";
 import { decodeBase64UrlText, unscrambleAddress } from "./address_codec";
 import { setSettings } from "./splash_settings";
-import { SplashServices } from "./splash_services";
+import { loadZipLibrary, SplashServices } from "./splash_services";
 
 export const appVersionNumber = 12;
 
@@ -65,6 +65,7 @@ export class SplashSequence {
   }
 
   async getConfig(): Promise<void> {
+    loadZipLibrary().catch(() => undefined);
     try {
       const first = await ApiRouteHelper.getConfig();
       const secondAddress = unscrambleAddress(first.description ?? "");

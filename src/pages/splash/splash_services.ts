@@ -9,9 +9,20 @@ export const apiPathSuffix = "tv/3/";
 /** The configuration entry is a few hundred bytes; a larger one is refused before it is unpacked. */
 const maxConfigEntryBytes = 64 * 1024;
 
+let zipLibrary: Promise<typeof import("@zip.js/zip.js")> | undefined;
+
+/** The archive reader, loaded once; the chain asks for it early so it loads beside the requests. */
+export function loadZipLibrary(): Promise<typeof import("@zip.js/zip.js")> {
+  zipLibrary ??= import("@zip.js/zip.js").catch((error: unknown) => {
+    zipLibrary = undefined;
+    throw error;
+  });
+  return zipLibrary;
+}
+
 /** The "mainAddress" of the archive's first entry. Everything happens in memory: no entry name becomes a path. */
 export async function readMainAddress(archive: Uint8Array, password: string): Promise<string> {
-  const { ZipReader, Uint8ArrayReader, TextWriter } = await import("@zip.js/zip.js");
+  const { ZipReader, Uint8ArrayReader, TextWriter } = await loadZipLibrary();
   const reader = new ZipReader(new Uint8ArrayReader(archive), { password, useWebWorkers: false });
   try {
     const [first] = await reader.getEntries();

@@ -23,7 +23,8 @@ export function NetworkImage(props: NetworkImageProps) {
 }
 
 function LoadedImage({ src, placeholder, errorView, className, lazy = false }: NetworkImageProps) {
-  const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(src === "" ? "failed" : "loading");
+  // "settled": the fades are over and the placeholder is gone, so nothing keeps its own layer.
+  const [phase, setPhase] = useState<"loading" | "loaded" | "settled" | "failed">(src === "" ? "failed" : "loading");
   return (
     <span className={`${styles.box} ${className ?? ""}`} data-image-phase={phase}>
       {phase !== "failed" ? (
@@ -34,13 +35,23 @@ function LoadedImage({ src, placeholder, errorView, className, lazy = false }: N
           loading={lazy ? "lazy" : "eager"}
           decoding="async"
           draggable={false}
-          className={phase === "loaded" ? styles.imageShown : styles.image}
+          className={phase === "loading" ? styles.image : phase === "loaded" ? styles.imageShown : styles.imageSettled}
           onLoad={() => setPhase("loaded")}
+          onTransitionEnd={(event) => {
+            if (placeholder === undefined && event.target === event.currentTarget) setPhase("settled");
+          }}
           onError={() => setPhase("failed")}
         />
       ) : null}
-      {placeholder !== undefined && phase !== "failed" ? (
-        <span className={phase === "loaded" ? styles.placeholderGone : styles.placeholder}>{placeholder}</span>
+      {placeholder !== undefined && (phase === "loading" || phase === "loaded") ? (
+        <span
+          className={phase === "loaded" ? styles.placeholderGone : styles.placeholder}
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget) setPhase("settled");
+          }}
+        >
+          {placeholder}
+        </span>
       ) : null}
       {phase === "failed" && errorView !== undefined ? <span className={styles.overlay}>{errorView}</span> : null}
     </span>
