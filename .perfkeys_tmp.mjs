@@ -7,7 +7,9 @@ await page.addInitScript(() => {
   window.__lat = [];
   window.addEventListener("keydown", (e) => {
     const t0 = e.timeStamp;
-    requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => window.__lat.push(Math.round(performance.now() - t0)); ch.port2.postMessage(0); });
+    const i = window.__lat.length;
+    performance.mark("k" + i + "s", { startTime: t0 });
+    requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { performance.mark("k" + i + "e"); window.__lat.push(Math.round(performance.now() - t0)); }; ch.port2.postMessage(0); });
   }, true);
 });
 const cdp = await page.context().newCDPSession(page);
@@ -41,4 +43,15 @@ const main = events.filter((e) => e.name === "thread_name" && e.args?.name === "
 const sum = new Map();
 for (const e of events) if (e.ph === "X" && e.dur && main.includes(`${e.pid}:${e.tid}`)) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur);
 [...sum.entries()].sort((a, b) => b[1] - a[1]).slice(0, 22).forEach(([k, us]) => console.log((us / 1000).toFixed(1).padStart(8), k));
+const marks = new Map();
+for (const e of events) if (/^k\d+[se]$/.test(e.name) && (e.ph === "R" || e.ph === "I" || e.ph === "n" || e.ph==="b")) marks.set(e.name, e.ts);
+const mainEv = events.filter((e) => e.ph === "X" && e.dur && main.includes(`${e.pid}:${e.tid}`));
+const want = ["FunctionCall","EventDispatch","UpdateLayoutTree","Layout","PrePaint","Paint","Layerize","Commit","FireAnimationFrame","PaintImage"];
+for (let i = 0; i < lat.length; i++) {
+  const a = marks.get("k"+i+"s"), b = marks.get("k"+i+"e");
+  if (a === undefined || b === undefined) continue;
+  const per = new Map();
+  for (const e of mainEv) if (e.ts >= a && e.ts < b && want.includes(e.name)) per.set(e.name, (per.get(e.name) ?? 0) + e.dur);
+  console.log(String(i).padStart(2), keys.split(",")[i].slice(5).padEnd(5), String(lat[i]).padStart(5), want.map((w) => w.slice(0,6) + "=" + Math.round((per.get(w) ?? 0) / 1000)).join(" "));
+}
 await browser.close();

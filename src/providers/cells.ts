@@ -90,13 +90,15 @@ export interface NotifierLike<S> {
   dispose(): void;
 }
 
-/** Watch it for the notifier's state; read `.notifier` to call it; `store.set(cell)` disposes the notifier and starts over. */
-export type NotifierCell<N extends NotifierLike<S>, S> = WritableAtom<S, [], void> & { notifier: Atom<N> };
+type StateOf<N> = N extends NotifierLike<infer S> ? S : never;
 
-export function notifierCell<N extends NotifierLike<S>, S>(create: (store: Store) => N): NotifierCell<N, S> {
+/** Watch it for the notifier's state; read `.notifier` to call it; `store.set(cell)` disposes the notifier and starts over. */
+export type NotifierCell<N extends NotifierLike<unknown>> = WritableAtom<StateOf<N>, [], void> & { notifier: Atom<N> };
+
+export function notifierCell<N extends NotifierLike<unknown>>(create: (store: Store) => N): NotifierCell<N> {
   const notifier = atomWithRefresh(() => create(appStore));
   const cell = atom(
-    (get) => get(get(notifier).stateAtom),
+    (get) => get(get(notifier).stateAtom) as StateOf<N>,
     (get, set) => {
       get(notifier).dispose();
       set(notifier);
