@@ -44,6 +44,7 @@ const sum = new Map();
 for (const e of events) if (e.ph === "X" && e.dur && main.includes(`${e.pid}:${e.tid}`)) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur);
 [...sum.entries()].sort((a, b) => b[1] - a[1]).slice(0, 22).forEach(([k, us]) => console.log((us / 1000).toFixed(1).padStart(8), k));
 const marks = new Map();
+console.log("markevents", events.filter((e) => /^k\d+[se]$/.test(e.name)).slice(0,4).map((e)=>JSON.stringify({ph:e.ph,ts:e.ts,cat:e.cat,name:e.name})).join(" "));
 for (const e of events) if (/^k\d+[se]$/.test(e.name) && (e.ph === "R" || e.ph === "I" || e.ph === "n" || e.ph==="b")) marks.set(e.name, e.ts);
 const mainEv = events.filter((e) => e.ph === "X" && e.dur && main.includes(`${e.pid}:${e.tid}`));
 const want = ["FunctionCall","EventDispatch","UpdateLayoutTree","Layout","PrePaint","Paint","Layerize","Commit","FireAnimationFrame","PaintImage"];

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { NoInternetPage } from "../pages/error/no_internet_page";
-import { LandingPage } from "../pages/landing_page/landing_page";
+import { LazyLandingPage } from "../pages/landing_page/lazy_landing_page";
 import { SplashPage } from "../pages/splash/splash_page";
 import type { GeneratedRoute, RouteArgs, RouteSettings } from "../platform/navigator";
 import { checkRouteArgs, type RouteArgSpec } from "./route_args";
@@ -13,7 +13,7 @@ interface RouteTableEntry {
 /** The named routes; a route's entry arrives with its screen. */
 const routeTable: Readonly<Record<string, RouteTableEntry>> = {
   "/": { args: {}, build: () => <SplashPage /> },
-  "/landingPage": { args: {}, build: () => <LandingPage /> },
+  "/landingPage": { args: {}, build: () => <LazyLandingPage /> },
 };
 
 /** Maps a route name and its arguments to its screen; any other name shows the no-connection page. */

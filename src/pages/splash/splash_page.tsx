@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleConstants } from "../../constants/style_constants";
 import { type FocusNode, useFocusNode } from "../../platform/focus";
+import { preloadLandingPage } from "../landing_page/lazy_landing_page";
 import { LottieView } from "../../platform/lottie/lottie_view";
 import { useNavigator } from "../../platform/navigator";
 import type { OtaEvent } from "../../platform/ota_update";
@@ -41,7 +42,11 @@ export function SplashPage() {
       },
       showUpdateEvent: setUpdateEvent,
     });
-    const frame = requestAnimationFrame(() => void sequence.redirectPage());
+    const frame = requestAnimationFrame(() => {
+      void sequence.redirectPage();
+      // After the first request is on its way: the shell's chunk compiles while the network answers.
+      preloadLandingPage().catch(() => undefined);
+    });
     return () => {
       shown = false;
       cancelAnimationFrame(frame);

@@ -38,18 +38,23 @@ export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number) 
     // Chromium counts scrollLeft from 0 at the right edge down to negative values in right-to-left views.
     let sign = 1;
     let offset = 0;
+    let wrote = false;
     let animation: Animation | null = null;
     let resizeObserver: ResizeObserver | null = null;
 
     const write = (px: number) => {
       offset = px;
       if (!element) return;
+      wrote = true;
       if (axis === "x") element.scrollLeft = sign * px;
       else element.scrollTop = px;
     };
     const onNativeScroll = () => {
       if (!element) return;
-      offset = axis === "x" ? Math.abs(element.scrollLeft) : element.scrollTop;
+      // After the driver's own write the offset is the one it wrote (callers clamp their targets): reading
+      // it back would force a layout in every frame of a move. Other scrolls (touch, wheel, drag) are read.
+      if (!wrote) offset = axis === "x" ? Math.abs(element.scrollLeft) : element.scrollTop;
+      wrote = false;
       listener.current?.(offset);
     };
     const stop = () => {
@@ -67,7 +72,8 @@ export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number) 
         resizeObserver?.disconnect();
         element = next;
         if (!element) return;
-        sign = axis === "x" && getComputedStyle(element).direction === "rtl" ? -1 : 1;
+        // `:dir()` follows the dir attributes, so it needs no style recalc the way getComputedStyle would.
+        sign = axis === "x" && element.matches(":dir(rtl)") ? -1 : 1;
         offset = axis === "x" ? Math.abs(element.scrollLeft) : element.scrollTop;
         element.addEventListener("scroll", onNativeScroll, { passive: true });
         resizeObserver = new ResizeObserver(([entry]) => {
