@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
-import type { ListElement, SeenDataModel } from "../../api/models/seen_data_model";
-import type { ListState } from "../../api/repositories/list_notifier";
+import type { ListElement } from "../../api/models/seen_data_model";
 import { LoadingMixin } from "../../mixins/loading_mixin";
 import { seenNotifierProvider } from "../../providers/providers";
 import { defineScreen } from "../landing_page/screen";
@@ -13,7 +12,7 @@ const noHistory: readonly ListElement[] = [];
 export const HomePage = defineScreen("HomePage", function HomePage() {
   const home = useHomePayload();
   // A guest's history fails to load and a loading one is not shown yet: neither gives a row.
-  const history = useAtomValue(seenNotifierProvider("")) as ListState<SeenDataModel>;
+  const history = useAtomValue(seenNotifierProvider(""));
   if (home.state === "loading") return LoadingMixin.entryLoading();
   if (home.state === "failed") return LoadingMixin.entryEmpty();
   return <HomeContent payload={home.payload} history={history.state === "hasData" ? history.data.list : noHistory} />;

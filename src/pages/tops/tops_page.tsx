@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef } from "react";
-import type { ListState } from "../../api/repositories/list_notifier";
-import type { ListElement, TopsDataModel } from "../../api/models/tops_data_model";
+import type { ListElement } from "../../api/models/tops_data_model";
 import type { TopsNotifier } from "../../api/repositories/tops/tops_notifier";
 import { StyleConstants } from "../../constants/style_constants";
 import { defaultEmptyText, LoadingMixin } from "../../mixins/loading_mixin";
@@ -37,7 +36,7 @@ export interface TopsPageProps {
 export const TopsPage = defineScreen<TopsPageProps>("TopsPage", function TopsPage({ action }) {
   const store = useStore();
   const cell = topsNotifierProvider(action);
-  const state = useAtomValue(cell) as ListState<TopsDataModel>;
+  const state = useAtomValue(cell);
   const isBoxOffice = action === "boxoffice";
   const rows = state.state === "hasData" ? state.data.list : [];
 

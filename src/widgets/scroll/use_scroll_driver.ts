@@ -43,6 +43,8 @@ export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number) 
     let resizeObserver: ResizeObserver | null = null;
 
     const write = (px: number) => {
+      // Setting a scroll offset lays the page out first: skip writes that change nothing.
+      if (px === offset && element) return;
       offset = px;
       if (!element) return;
       wrote = true;
@@ -74,7 +76,8 @@ export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number) 
         if (!element) return;
         // `:dir()` follows the dir attributes, so it needs no style recalc the way getComputedStyle would.
         sign = axis === "x" && element.matches(":dir(rtl)") ? -1 : 1;
-        offset = axis === "x" ? Math.abs(element.scrollLeft) : element.scrollTop;
+        // A newly mounted view starts at its start edge; reading it back would force a layout mid-commit.
+        offset = 0;
         element.addEventListener("scroll", onNativeScroll, { passive: true });
         resizeObserver = new ResizeObserver(([entry]) => {
           const box = entry.contentBoxSize[0];
