@@ -13,9 +13,6 @@ import styles from "./splash_page.module.css";
 const versionLabel = "ورژن 1.2";
 
 /** The screen of "/": finds the API base address, loads the splash data, then moves on. */
-// A start with a stored address is usually over before the animation would show.
-const splashAnimationDelayMs = 600;
-
 export function SplashPage() {
   const navigator = useNavigator();
   const [updateEvent, setUpdateEvent] = useState<OtaEvent | null>(null);
@@ -57,7 +54,7 @@ export function SplashPage() {
   return (
     <div ref={page} className={styles.page}>
       <div {...focus.props} className={styles.animation}>
-        <LottieView asset="assets/anims/loading.json" heightPx={animationHeightPx} delayMs={splashAnimationDelayMs} />
+        <LottieView asset="assets/anims/loading.json" heightPx={animationHeightPx} />
       </div>
       <p className={styles.versionPill}>
         <span className={`${StyleConstants.textSubTitle} ${styles.versionText}`}>{versionLabel}</span>

@@ -4,35 +4,30 @@ export interface LottieViewProps {
   /** Address relative to the app, e.g. "assets/anims/loading.json". */
   asset: string;
   heightPx: number;
-  /** Waits this long before loading the player: a screen that is usually gone by then never pays for it. */
-  delayMs?: number;
 }
 
 /** Plays a looping Lottie animation; the player is loaded only when an animation shows. */
-export function LottieView({ asset, heightPx, delayMs = 0 }: LottieViewProps) {
+export function LottieView({ asset, heightPx }: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let disposed = false;
     let destroy: (() => void) | undefined;
-    const start = () =>
-      import("lottie-web/build/player/lottie_light").then(({ default: lottie }) => {
-        if (disposed || !container.current) return;
-        const animation = lottie.loadAnimation({
-          container: container.current,
-          renderer: "svg",
-          loop: true,
-          autoplay: true,
-          path: `${import.meta.env.BASE_URL}${asset}`,
-          rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
-        });
-        destroy = () => animation.destroy();
+    import("lottie-web/build/player/lottie_light").then(({ default: lottie }) => {
+      if (disposed || !container.current) return;
+      const animation = lottie.loadAnimation({
+        container: container.current,
+        renderer: "svg",
+        loop: true,
+        autoplay: true,
+        path: `${import.meta.env.BASE_URL}${asset}`,
+        rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
       });
-    const timer = setTimeout(start, delayMs);
+      destroy = () => animation.destroy();
+    });
     return () => {
       disposed = true;
-      clearTimeout(timer);
       destroy?.();
     };
-  }, [asset, delayMs]);
+  }, [asset]);
   return <div ref={container} data-animation={asset} style={{ height: heightPx, width: "100%" }} />;
 }
