@@ -1,5 +1,5 @@
 import type { JsonObject } from "../http/json.ts";
-import { compact, flag, genreChips, imageUrl, relatedCard, titlesOf, updateNote, type Viewer } from "./cards.ts";
+import { cardFields, compact, genreChips, imageUrl, relatedCard, titlesOf, type Viewer } from "./cards.ts";
 import type { Quality, Title } from "./catalogue.ts";
 import { ages, countries, languages, type Named, networks, weekdays } from "./words.ts";
 
@@ -125,21 +125,8 @@ export function titlePayload(title: Title, viewer: Viewer): JsonObject {
   const playable = title.onlinePlay && user?.subscribed === true;
   const latest = user?.latestPlayOf(title.id);
   return compact({
-    id: title.id,
-    imdb_rate: title.imdbRate,
-    title_en: title.titleEn,
-    release: String(title.year),
-    dub: flag(title.dub),
-    sub: flag(title.sub),
-    type: title.type,
-    star_rate: title.starRate,
-    onlineplay: flag(title.onlinePlay),
-    update: updateNote(title),
-    plot: title.plot,
-    is_mark: flag(user?.isMarked(title.id) ?? false),
-    cover: imageUrl(viewer, "cover", title.id),
+    ...cardFields(title, viewer),
     collection_id: title.collectionId,
-    poster: imageUrl(viewer, "poster", title.id),
     dub_description: title.dub ? "دوبله فارسی توسط گروه دوبلاژ امبریو؛ صدای دوبله جدا از تصویر پخش می‌شود." : undefined,
     more_description: `${title.titleFa}، محصول ${title.year}.`,
     time: `${title.minutes} دقیقه`,
