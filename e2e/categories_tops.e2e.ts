@@ -84,8 +84,14 @@ test.describe("categories and top lists", () => {
           () => true,
           () => false,
         );
-      if (!moved) break;
-      row += 1;
+      if (moved) {
+        row += 1;
+        continue;
+      }
+      // Focus may wait at the end of a page while the next one is on the network: stop only when
+      // every page asked for has arrived and focus stands on the last row loaded.
+      await expect.poll(() => pages.length).toBe(topRequests.length);
+      if (row + 1 === pages.reduce((sum, p) => sum + p.list.length, 0)) break;
     }
     await expect.poll(() => page.evaluate(() => document.activeElement!.getBoundingClientRect().bottom <= innerHeight)).toBe(true);
     const loaded = pages.reduce((sum, p) => sum + p.list.length, 0);
