@@ -1,15 +1,18 @@
 import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
+import { appHooks } from "./api/base/app_hooks";
 import { StarterApp } from "./app_starter";
 import { imageCache } from "./platform/image_cache";
 import { lockLandscape } from "./platform/orientation/orientation";
 import { configLoading } from "./platform/loading_overlay/loading_overlay";
 import { RestartWrapper } from "./platform/restart/restart_wrapper";
 import { installInterfaceScaling } from "./platform/scaling";
+import { listenToUnhandledErrors } from "./platform/unhandled_errors";
 import { appStore } from "./providers/app_store";
 import "./themes/dark_theme";
 
 export async function main(): Promise<void> {
+  listenToUnhandledErrors((error) => appHooks.onUnhandledError(error));
   const root = document.getElementById("root")!;
   installInterfaceScaling(root);
   imageCache.install();

@@ -71,16 +71,20 @@ export function stackedScreens(page: Page): Promise<string[]> {
 }
 
 /**
- * The props a stacked screen was made with (the id of a title page, the search of a results page).
- * Read from React's own record of the element, since the screens built so far do not show them.
+ * The arguments a stacked screen was opened with (the id of a title page, the search of a results
+ * page), read from React's record of the stack entry, for screens that do not show them.
  */
 export function screenProps(page: Page, screenId: string): Promise<Record<string, unknown> | null> {
   return page.evaluate((id) => {
     const main = [...document.querySelectorAll(`[data-screen="${id}"]`)].at(-1);
     if (!main) return null;
     const fiberKey = Object.keys(main).find((key) => key.startsWith("__reactFiber"));
-    const fiber = fiberKey ? (main as unknown as Record<string, { child?: { memoizedProps?: Record<string, unknown> } }>)[fiberKey] : undefined;
-    return fiber?.child?.memoizedProps ?? null;
+    type Fiber = { return?: Fiber; memoizedProps?: { stacked?: { args: Record<string, unknown> } } };
+    for (let fiber = fiberKey ? (main as unknown as Record<string, Fiber>)[fiberKey] : undefined; fiber; fiber = fiber.return) {
+      const stacked = fiber.memoizedProps?.stacked;
+      if (stacked) return JSON.parse(JSON.stringify(stacked.args));
+    }
+    return null;
   }, screenId);
 }
 

@@ -20,11 +20,20 @@ export const appHooks: AppHooks = {
   restart() {},
   messengerKey: null,
   dropAccountData() {},
-  onUnhandledError(error) {
-    if (typeof globalThis.reportError === "function") globalThis.reportError(error);
-    else debugLog(String(error));
-  },
+  onUnhandledError: logUnhandledError,
 };
+
+const logged = new WeakSet<object>();
+
+/** Writes an error to the debug log once, by its name; a failure marker ends here and goes no further. */
+export function logUnhandledError(error: unknown): void {
+  if (typeof error === "object" && error !== null) {
+    if (logged.has(error)) return;
+    logged.add(error);
+  }
+  const text = error instanceof Error ? (error.message ? `${error.name}: ${error.message}` : error.name) : String(error);
+  debugLog(`Unhandled error: ${text}`);
+}
 
 export function setAppHooks(hooks: Partial<AppHooks>): void {
   Object.assign(appHooks, hooks);

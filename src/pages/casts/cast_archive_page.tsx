@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const CastArchivePage = interimScreen("CastArchivePage", "بازیگران");
+export const CastArchivePage = interimScreen("بازیگران");

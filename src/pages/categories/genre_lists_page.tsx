@@ -5,9 +5,9 @@ import { ProgressRing } from "../../widgets/progress_ring/progress_ring";
 import { curves } from "../../widgets/scroll/curves";
 import { clampOffset } from "../../widgets/scroll/list_window";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
+import { screensNotifier } from "../../providers/screens_notifier";
+import type { ScreenRequest } from "../../routes/screens";
 import { useHomePayload } from "../home/use_home_payload";
-import { defineScreen } from "../landing_page/screen";
-import { screensNotifier } from "../landing_page/screens_notifier";
 import { GenreGridList } from "./genre_grid_list";
 import { genreDestination, menuDestination, sortedByName } from "./menu_navigation";
 import { SearchOptionsSection } from "./search_options_section";
@@ -16,12 +16,12 @@ import styles from "./genre_lists_page.module.css";
 const sectionScrollMs = 300;
 const noGenres: readonly Genre[] = [];
 
-function open(screen: ReturnType<typeof menuDestination>): void {
+function open(screen: ScreenRequest | undefined): void {
   if (screen) screensNotifier.addScreen(screen, false);
 }
 
 /** The categories screen: the server's menu entries, then the movie and the series genres. */
-export const GenreListsPage = defineScreen("GenreListsPage", function GenreListsPage() {
+export function GenreListsPage() {
   const home = useHomePayload();
   const page = useScrollDriver("y");
   const contentRef = useRef<HTMLDivElement>(null);
@@ -80,4 +80,4 @@ export const GenreListsPage = defineScreen("GenreListsPage", function GenreLists
       </div>
     </div>
   );
-});
+}

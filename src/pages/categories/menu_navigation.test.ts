@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Genre, SplashMenuItem } from "../../api/models/splash_data_model";
-import { screenIdOf } from "../landing_page/screen";
 import { genreDestination, menuDestination, menuIconSrc, sortedByName } from "./menu_navigation";
 import { stripNeighbour } from "./strip_grid";
 
 const entry = (json: Record<string, unknown>) => SplashMenuItem.fromJson({ title: "عنوان", ...json });
-const opened = (screen: ReturnType<typeof menuDestination>) => (screen ? [screenIdOf(screen), screen.props] : undefined);
+const opened = (screen: ReturnType<typeof menuDestination>) => (screen ? [screen.identifier, screen.args] : undefined);
 
 describe("categories", () => {
   it.each([
@@ -31,8 +30,8 @@ describe("categories", () => {
 
   it("gives every opening a fresh copy of the entry's parameters", () => {
     const item = entry({ type: "movie" });
-    const first = menuDestination(item)!.props as { params: object };
-    expect(first.params).not.toBe((menuDestination(item)!.props as { params: object }).params);
+    const first = menuDestination(item)!.args as { params: object };
+    expect(first.params).not.toBe((menuDestination(item)!.args as { params: object }).params);
   });
 
   it.each([

@@ -1,36 +1,32 @@
-import { createElement, type ReactElement } from "react";
 import { type SplashMenuItem, SplashMenuItem as MenuItem, type Genre } from "../../api/models/splash_data_model";
-import { CastArchivePage } from "../casts/cast_archive_page";
-import { ArchiveListPage } from "../collection/archive_list_page";
-import { CollectionArchivePage } from "../collection/collection_archive_page";
-import { SearchResultPage } from "../search/search_result_page";
-import { TopsPage, topListActions } from "../tops/tops_page";
+import { type ScreenRequest, screenRequest, screens } from "../../routes/screens";
+import { topListActions } from "../tops/tops_titles";
 
-const archives: Readonly<Record<string, () => ReactElement>> = {
-  collections: () => createElement(CollectionArchivePage),
-  publicList: () => createElement(ArchiveListPage),
-  cast: () => createElement(CastArchivePage),
+const archives: Readonly<Record<string, () => ScreenRequest>> = {
+  collections: () => screenRequest(screens.collectionArchive),
+  publicList: () => screenRequest(screens.archiveList),
+  cast: () => screenRequest(screens.castArchive),
 };
 
-function results(params: Record<string, string>, title: string, days: boolean): ReactElement {
-  return createElement(SearchResultPage, { params, title, showGenreFilter: true, showImdbFilter: true, showSortFilter: true, showDayFilter: days });
+function results(params: Record<string, string>, title: string, days: boolean): ScreenRequest {
+  return screenRequest(screens.searchResult, { params, title, showGenreFilter: true, showImdbFilter: true, showSortFilter: true, showDayFilter: days });
 }
 
 /** The screen a menu entry opens by its action word; none for an action this screen does not know. */
-export function menuDestination(entry: SplashMenuItem): ReactElement | undefined {
+export function menuDestination(entry: SplashMenuItem): ScreenRequest | undefined {
   const action = entry.action;
   if (action === undefined) return results(MenuItem.toSearchParams(entry), entry.title, false);
   if (action === "seriesDate") return results(MenuItem.toSearchParams(entry), entry.title, true);
   if (Object.hasOwn(archives, action)) return archives[action]();
-  if ((topListActions as readonly string[]).includes(action)) return createElement(TopsPage, { action });
+  if ((topListActions as readonly string[]).includes(action)) return screenRequest(screens.tops, { action });
   return undefined;
 }
 
 /** The results of one genre; none for a genre without an id. */
-export function genreDestination(genre: Genre, type: "movie" | "series"): ReactElement | undefined {
+export function genreDestination(genre: Genre, type: "movie" | "series"): ScreenRequest | undefined {
   if (genre.id === undefined) return undefined;
   const title = genre.name ?? "";
-  return createElement(SearchResultPage, {
+  return screenRequest(screens.searchResult, {
     params: { type, genre: String(genre.id), title },
     title,
     showGenreFilter: true,

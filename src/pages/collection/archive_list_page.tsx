@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const ArchiveListPage = interimScreen("ArchiveListPage", "لیست‌های کاربران");
+export const ArchiveListPage = interimScreen("لیست‌های کاربران");

@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const CollectionArchivePage = interimScreen("CollectionArchivePage", "مجموعه‌ها");
+export const CollectionArchivePage = interimScreen("مجموعه‌ها");

@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const DashboardPage = interimScreen("DashboardPage", "حساب کاربری");
+export const DashboardPage = interimScreen("حساب کاربری");

@@ -6,4 +6,4 @@ export interface GlobalSettingsPageProps {
 }
 
 /** The account's player settings screen. */
-export const GlobalSettingsPage = interimScreen<GlobalSettingsPageProps>("GlobalSettingsPage", "تنظیمات پخش");
+export const GlobalSettingsPage = interimScreen<GlobalSettingsPageProps>("تنظیمات پخش");

@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const PlansPage = interimScreen("PlansPage", "خرید اشتراک");
+export const PlansPage = interimScreen("خرید اشتراک");

@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const PurchaseHistoryPage = interimScreen("PurchaseHistoryPage", "تاریخچه خرید");
+export const PurchaseHistoryPage = interimScreen("تاریخچه خرید");

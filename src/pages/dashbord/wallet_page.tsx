@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const WalletPage = interimScreen("WalletPage", "کیف پول");
+export const WalletPage = interimScreen("کیف پول");

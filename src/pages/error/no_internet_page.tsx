@@ -5,8 +5,13 @@ import styles from "./no_internet_page.module.css";
 
 export const noInternetPageId = "NoInternetPage";
 
-/** Shown for any route the table does not know; its one button starts the app over. */
-export function NoInternetPage() {
+export interface NoInternetPageProps {
+  /** What the button does; without it the app starts over. */
+  onRetry?: () => void;
+}
+
+/** Shown for any route the table does not know and for a screen that could not be loaded. */
+export function NoInternetPage({ onRetry }: NoInternetPageProps) {
   const navigator = useNavigator();
   const retry = useFocusNode<HTMLButtonElement>({ autofocus: true, label: "retry" });
   return (
@@ -17,7 +22,7 @@ export function NoInternetPage() {
         type="button"
         {...retry.props}
         className={styles.retry}
-        onClick={() => navigator.pushNamedAndRemoveUntil("/", () => false)}
+        onClick={onRetry ?? (() => navigator.pushNamedAndRemoveUntil("/", () => false))}
       >
         تلاش مجدد
       </button>

@@ -7,7 +7,7 @@ import { appStore } from "../../providers/app_store";
 import { selectedSuggestedMoviesItemProvider } from "../../providers/providers";
 import { press } from "../../test/keys";
 import { mount, settle } from "../../test/mount";
-import { screensProvider } from "../landing_page/screens_notifier";
+import { screensProvider } from "../../providers/screens_notifier";
 import { HomeContent } from "./home_content";
 
 const cards = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, title_en: `Title ${from + i}`, plot: "داستان" }));
@@ -125,6 +125,6 @@ describe("HomeContent", () => {
     await press("select");
     const top = appStore.get(screensProvider).at(-1)!;
     expect(top.identifier).toBe("SearchResultPage");
-    expect(top.screen.props).toEqual({ params: { type: "movie" }, title: "فیلم" });
+    expect(top.args).toEqual({ params: { type: "movie" }, title: "فیلم" });
   });
 });

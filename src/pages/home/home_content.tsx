@@ -1,12 +1,13 @@
-import { createElement, type CSSProperties, type ReactNode, type Ref, useEffect, useMemo, useRef } from "react";
+import { type CSSProperties, type ReactNode, type Ref, useEffect, useMemo, useRef } from "react";
 import type { ListElement } from "../../api/models/seen_data_model";
 import type { HomeRow, SplashDataModel } from "../../api/models/splash_data_model";
 import { HomeItemsWidget1 } from "../../widgets/home_items/home_items_widget1";
 import { curves } from "../../widgets/scroll/curves";
 import { clampOffset } from "../../widgets/scroll/list_window";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
-import { screensNotifier } from "../landing_page/screens_notifier";
-import { SearchResultPage } from "../search/search_result_page";
+import { prefetchWhenIdle } from "../../routes/lazy_chunk";
+import { nextChunksFromHome } from "../../routes/screen_chunks";
+import { openScreen, screens } from "../../routes/screens";
 import { buildHomeSections, effectiveHomeRows, type HomeSectionSpec, rowSearch } from "./home_rows";
 import { HomeSection, type SectionBody } from "./home_section";
 import { HomeSections } from "./home_sections";
@@ -24,7 +25,7 @@ const eagerSections = 2;
 
 function openRowSearch(row: HomeRow): void {
   const search = rowSearch(row);
-  if (search) screensNotifier.addScreen(createElement(SearchResultPage, search), false);
+  if (search) openScreen(screens.searchResult, search);
 }
 
 const sectionClass: Record<HomeSectionSpec["kind"] | "series" | "movie", string> = {
@@ -72,6 +73,9 @@ export function HomeContent({ payload, history }: HomeContentProps) {
   // The running centring, so that the scroll it causes is not answered by a snap.
   const centring = useRef(0);
   const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Once the home screen shows, the screens a viewer opens next load while the box is idle.
+  useEffect(() => prefetchWhenIdle(nextChunksFromHome), []);
 
   const snapToNearestSection = () => {
     const scroller = contentRef.current?.parentElement;

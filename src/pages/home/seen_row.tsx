@@ -1,4 +1,4 @@
-import { createElement, type Ref, useImperativeHandle, useRef } from "react";
+import { type Ref, useImperativeHandle, useRef } from "react";
 import type { ListElement } from "../../api/models/seen_data_model";
 import { singleDataProvider } from "../../api/repositories/single/single_data_provider";
 import { StyleConstants } from "../../constants/style_constants";
@@ -13,9 +13,7 @@ import { useIndexedFocus } from "../../widgets/scroll/indexed_focus";
 import { centredOffset } from "../../widgets/scroll/list_window";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
 import { ViewAllEntry } from "../../widgets/view_all_item/view_all_entry";
-import { screensNotifier } from "../landing_page/screens_notifier";
-import { SeenPage } from "../seen/seen_page";
-import { SinglePage } from "../single/single_page";
+import { openScreen, screens } from "../../routes/screens";
 import type { SectionBody } from "./home_section";
 import type { HomeSections } from "./home_sections";
 import { resumeSeenItem } from "./resume_seen_item";
@@ -37,7 +35,7 @@ export interface SeenRowProps {
 function openSeenItem(item: ListElement, sections: HomeSections): void {
   void resumeSeenItem(item, {
     loadTitle: (id) => appStore.get(singleDataProvider(id)),
-    addTitlePage: (id) => screensNotifier.addScreen(createElement(SinglePage, { id }), false),
+    addTitlePage: (id) => openScreen(screens.single, { id }),
     pushPlayer: (args) => void rootNavigator?.pushNamed("/player", args),
     showError,
     mounted: () => sections.mounted,
@@ -46,7 +44,7 @@ function openSeenItem(item: ListElement, sections: HomeSections): void {
   });
 }
 
-const openSeenAll = () => screensNotifier.addScreen(createElement(SeenPage), false);
+const openSeenAll = () => openScreen(screens.seen);
 
 /** Continue watching: up to six watched titles that resume in the player, then a tile to the whole history. */
 export function SeenRow({ items, title, sections, ref }: SeenRowProps) {

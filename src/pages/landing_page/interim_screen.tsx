@@ -1,13 +1,12 @@
 import { useFocusNode } from "../../platform/focus";
-import { defineScreen, type ScreenComponent } from "./screen";
-import { screensNotifier } from "./screens_notifier";
+import { closeScreen } from "../../routes/screens";
 import styles from "./interim_screen.module.css";
 
 const backLabel = "بازگشت";
 
 /** A screen whose content is not built yet: its heading and a way back. */
-export function interimScreen<P>(screenId: string, heading: string): ScreenComponent<P> {
-  return defineScreen<P>(screenId, () => <InterimScreenView heading={heading} />);
+export function interimScreen<P>(heading: string): (props: P) => React.ReactNode {
+  return () => <InterimScreenView heading={heading} />;
 }
 
 function InterimScreenView({ heading }: { heading: string }) {
@@ -15,7 +14,7 @@ function InterimScreenView({ heading }: { heading: string }) {
   return (
     <div className={styles.screen}>
       <h1 className={styles.heading}>{heading}</h1>
-      <button type="button" {...back.props} className={styles.back} onClick={() => screensNotifier.removeScreen()}>
+      <button type="button" {...back.props} className={styles.back} onClick={closeScreen}>
         {backLabel}
       </button>
     </div>

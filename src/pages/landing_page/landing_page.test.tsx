@@ -9,9 +9,9 @@ import { invalidateJwtToken, userIDProvider } from "../../providers/user_id_noti
 import { press } from "../../test/keys";
 import { mount, settle } from "../../test/mount";
 import { DialogHost } from "../../widgets/dialog/modal_dialog";
-import { SinglePage } from "../single/single_page";
+import { openScreen, screens } from "../../routes/screens";
 import { LandingPage } from "./landing_page";
-import { screensNotifier } from "./screens_notifier";
+import { screensNotifier } from "../../providers/screens_notifier";
 
 const shell = (
   <Provider store={appStore}>
@@ -57,11 +57,11 @@ describe("LandingPage", () => {
 
   it("pops the top screen on Back and gives focus back to the screen below", async () => {
     await startShell();
-    screensNotifier.addScreen(<SinglePage id="1" />, false);
+    openScreen(screens.single, { id: "1" });
     await settle();
     await press("up");
     const focusedOnA = document.activeElement;
-    screensNotifier.addScreen(<SinglePage id="2" />, false);
+    openScreen(screens.single, { id: "2" });
     await settle();
     expect(identifiers()).toEqual(["HomePage", "SinglePage", "SinglePage"]);
     await press("back");
@@ -78,14 +78,14 @@ describe("LandingPage", () => {
     window.ombrivoDeepLink?.("ombrivo://open?movieId=abc");
     await settle();
     expect(identifiers()).toEqual(["HomePage", "SinglePage"]);
-    expect(screensNotifier.screens[1].screen.props).toEqual({ id: "123" });
+    expect(screensNotifier.screens[1].args).toEqual({ id: "123" });
     await press("back");
     expect(identifiers()).toEqual(["HomePage"]);
   });
 
   it("hands focus to the menu item of the top screen and pushes nothing for the screen on top", async () => {
     await startShell(true);
-    screensNotifier.addScreen(<SinglePage id="7" />, false);
+    openScreen(screens.single, { id: "7" });
     await settle();
     appStore.set(sideMenuFocusRequestProvider, (n) => n + 1);
     await settle();

@@ -1,14 +1,14 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { FocusScope } from "../../platform/focus";
 import { exitApplication } from "../../platform/host";
 import { initialDeepLink, movieIdOfLink, subscribeDeepLinks } from "../../platform/deep_links/deep_links";
 import { useWillPop } from "../../platform/navigator";
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
-import { HomePage } from "../home/home_page";
-import { SinglePage } from "../single/single_page";
+import { screensNotifier, screensProvider, type StackedScreen } from "../../providers/screens_notifier";
+import { screenRequest, screens as screenIds } from "../../routes/screens";
 import { usePreviewPrograms } from "./preview_programs";
-import { screensNotifier, screensProvider, type StackedScreen } from "./screens_notifier";
+import { renderScreen } from "./screen_registry";
 import { SideMenu } from "./side_menu";
 import styles from "./landing_page.module.css";
 
@@ -31,14 +31,14 @@ export function LandingPage() {
       const movieId = movieIdOfLink(link);
       if (!movieId) return;
       requestAnimationFrame(() => {
-        if (shown.current) screensNotifier.addScreen(<SinglePage id={movieId} />, false);
+        if (shown.current) screensNotifier.addScreen(screenRequest(screenIds.single, { id: movieId }), false);
       });
     };
     const unsubscribe = subscribeDeepLinks(openLink);
     initialDeepLink().then((link) => {
       if (link) openLink(link);
     });
-    const frame = requestAnimationFrame(() => screensNotifier.addScreen(<HomePage />, true));
+    const frame = requestAnimationFrame(() => screensNotifier.addScreen(screenRequest(screenIds.home), true));
     return () => {
       shown.current = false;
       unsubscribe();
@@ -75,6 +75,8 @@ export function LandingPage() {
 }
 
 function StackEntry({ stacked, isTop, topIdentifier }: { stacked: StackedScreen; isTop: boolean; topIdentifier: string | undefined }) {
+  // A stacked screen's element is made once, so a change of the stack does not render the screens below.
+  const screen = useMemo(() => renderScreen(stacked), [stacked]);
   return (
     <FocusScope
       trap
@@ -87,7 +89,7 @@ function StackEntry({ stacked, isTop, topIdentifier }: { stacked: StackedScreen;
         <SideMenu topIdentifier={topIdentifier} isTop={isTop} />
       </div>
       <main className={styles.screen} data-screen={stacked.identifier} data-storage-key={stacked.storageKey}>
-        {stacked.screen}
+        {screen}
       </main>
     </FocusScope>
   );

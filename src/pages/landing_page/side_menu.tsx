@@ -10,8 +10,8 @@ import { rebirth } from "../../platform/restart/restart_wrapper";
 import { contentFocusRequestProvider, sideMenuFocusRequestProvider } from "../../providers/providers";
 import { jwtTokenProvider, userIDProvider } from "../../providers/user_id_notifier";
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
-import { screenIdOf } from "./screen";
-import { screensNotifier } from "./screens_notifier";
+import { screensNotifier } from "../../providers/screens_notifier";
+import { goHome } from "../../routes/screens";
 import { focusSlotFor, guestSlots, notificationBadgeText, type SideMenuSlot, signedInSlots } from "./side_menu_layout";
 import styles from "./side_menu.module.css";
 
@@ -61,10 +61,10 @@ export function SideMenu({ topIdentifier, isTop }: SideMenuProps) {
 
   const run = async (slot: SideMenuSlot) => {
     const action = slot.action;
-    if (action.kind === "home") screensNotifier.clearAllAndGoToHome();
+    if (action.kind === "home") goHome();
     else if (action.kind === "open") {
       const screen = action.screen();
-      if (screenIdOf(screen) === screensNotifier.latestScreenIdentifier) store.set(contentFocusRequestProvider, (n) => n + 1);
+      if (screen.identifier === screensNotifier.latestScreenIdentifier) store.set(contentFocusRequestProvider, (n) => n + 1);
       else screensNotifier.addScreen(screen, false);
     } else {
       await signOut(store, () => mounted.current);

@@ -1,15 +1,6 @@
-import { createElement, type ReactElement } from "react";
-import { GenreListsPage } from "../categories/genre_lists_page";
-import { DashboardPage } from "../dashbord/dashboard_page";
-import { GlobalSettingsPage } from "../dashbord/global_settings_page";
-import { PlansPage } from "../dashbord/plans_page";
-import { PurchaseHistoryPage } from "../dashbord/purchase_history_page";
-import { WalletPage } from "../dashbord/wallet_page";
-import { SigninPage } from "../login/signin_page";
-import { NotificationsPage } from "../notifications/notifications_page";
-import { SearchPage } from "../search/search_page";
+import { type ScreenRequest, screenRequest, screens } from "../../routes/screens";
 
-export type SideMenuAction = { kind: "open"; screen: () => ReactElement } | { kind: "home" } | { kind: "signOut" };
+export type SideMenuAction = { kind: "open"; screen: () => ScreenRequest } | { kind: "home" } | { kind: "signOut" };
 
 export interface SideMenuSlot {
   icon: string;
@@ -19,15 +10,15 @@ export interface SideMenuSlot {
 }
 
 const icon = (name: string) => `assets/images/${name}.svg`;
-const open = (make: () => ReactElement): SideMenuAction => ({ kind: "open", screen: make });
+const open = (make: () => ScreenRequest): SideMenuAction => ({ kind: "open", screen: make });
 
 const home: SideMenuSlot = { icon: icon("home"), label: "خانه", action: { kind: "home" } };
-const categories: SideMenuSlot = { icon: icon("category"), label: "دسته‌بندی‌ها", action: open(() => createElement(GenreListsPage)) };
-const search: SideMenuSlot = { icon: icon("search-normal"), label: "جستجو", action: open(() => createElement(SearchPage)) };
-const plans: SideMenuSlot = { icon: icon("crown"), label: "خرید اشتراک", action: open(() => createElement(PlansPage)) };
+const categories: SideMenuSlot = { icon: icon("category"), label: "دسته‌بندی‌ها", action: open(() => screenRequest(screens.categories)) };
+const search: SideMenuSlot = { icon: icon("search-normal"), label: "جستجو", action: open(() => screenRequest(screens.search)) };
+const plans: SideMenuSlot = { icon: icon("crown"), label: "خرید اشتراک", action: open(() => screenRequest(screens.plans)) };
 
 export const guestSlots: readonly SideMenuSlot[] = [
-  { icon: icon("user-square"), label: "ورود", action: open(() => createElement(SigninPage)) },
+  { icon: icon("user-square"), label: "ورود", action: open(() => screenRequest(screens.signin)) },
   home,
   categories,
   search,
@@ -35,18 +26,18 @@ export const guestSlots: readonly SideMenuSlot[] = [
 ];
 
 export const signedInSlots: readonly SideMenuSlot[] = [
-  { icon: icon("user-square"), label: "حساب کاربری", action: open(() => createElement(DashboardPage)) },
+  { icon: icon("user-square"), label: "حساب کاربری", action: open(() => screenRequest(screens.dashboard)) },
   home,
   categories,
   search,
-  { icon: icon("notification"), label: "اعلان‌ها", action: open(() => createElement(NotificationsPage)), badge: true },
+  { icon: icon("notification"), label: "اعلان‌ها", action: open(() => screenRequest(screens.notifications)), badge: true },
   plans,
-  { icon: icon("wallet"), label: "کیف پول", action: open(() => createElement(WalletPage)) },
-  { icon: icon("secure-pay"), label: "تاریخچه خرید", action: open(() => createElement(PurchaseHistoryPage)) },
+  { icon: icon("wallet"), label: "کیف پول", action: open(() => screenRequest(screens.wallet)) },
+  { icon: icon("secure-pay"), label: "تاریخچه خرید", action: open(() => screenRequest(screens.purchaseHistory)) },
   {
     icon: icon("player-page-settings"),
     label: "تنظیمات",
-    action: open(() => createElement(GlobalSettingsPage, { fromSideMenu: true, showHeader: true })),
+    action: open(() => screenRequest(screens.globalSettings, { fromSideMenu: true, showHeader: true })),
   },
   { icon: icon("logout"), label: "خروج", action: { kind: "signOut" } },
 ];

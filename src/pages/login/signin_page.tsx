@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const SigninPage = interimScreen("SigninPage", "ورود به حساب");
+export const SigninPage = interimScreen("ورود به حساب");

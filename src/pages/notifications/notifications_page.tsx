@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const NotificationsPage = interimScreen("NotificationsPage", "اعلان‌ها");
+export const NotificationsPage = interimScreen("اعلان‌ها");

@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const SearchPage = interimScreen("SearchPage", "جستجو");
+export const SearchPage = interimScreen("جستجو");

@@ -1,3 +1,3 @@
 import { interimScreen } from "../landing_page/interim_screen";
 
-export const SeenPage = interimScreen("SeenPage", "ادامه تماشا");
+export const SeenPage = interimScreen("ادامه تماشا");

@@ -12,7 +12,6 @@ import { isHeldRepeat } from "../../widgets/scroll/held_keys";
 import { useIndexedFocus } from "../../widgets/scroll/indexed_focus";
 import { centredOffset } from "../../widgets/scroll/list_window";
 import { useListWindow } from "../../widgets/scroll/use_list_window";
-import { defineScreen } from "../landing_page/screen";
 import { TopRow } from "./top_row";
 import { getActionTitle, needsNextPage } from "./tops_titles";
 import styles from "./tops_page.module.css";
@@ -33,7 +32,7 @@ export interface TopsPageProps {
 }
 
 /** One of the server's top lists, a large row per title, paged in as focus or the scroll nears its end. */
-export const TopsPage = defineScreen<TopsPageProps>("TopsPage", function TopsPage({ action }) {
+export function TopsPage({ action }: TopsPageProps) {
   const store = useStore();
   const cell = topsNotifierProvider(action);
   const state = useAtomValue(cell);
@@ -66,7 +65,7 @@ export const TopsPage = defineScreen<TopsPageProps>("TopsPage", function TopsPag
       </div>
     </div>
   );
-});
+}
 
 interface TopsListProps {
   rows: readonly ListElement[];

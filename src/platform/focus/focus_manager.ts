@@ -113,13 +113,15 @@ export class FocusManager {
   autofocus(node: FocusNode): void {
     this.pendingAutofocus.push(node);
     if (this.pendingAutofocus.length > 1) return;
-    queueMicrotask(() => {
-      for (const pending of this.pendingAutofocus.splice(0)) {
-        const current = this.focused;
-        if (current?.live && (pending.trapScope.contains(current) || heldByModal(current, pending))) continue;
-        this.requestFocus(pending);
-      }
-    });
+    queueMicrotask(() => this.runPendingAutofocus());
+  }
+
+  private runPendingAutofocus(): void {
+    for (const pending of this.pendingAutofocus.splice(0)) {
+      const current = this.focused;
+      if (current?.live && (pending.trapScope.contains(current) || heldByModal(current, pending))) continue;
+      this.requestFocus(pending);
+    }
   }
 
   /** A scope that turned active again gets its focus back when nothing live holds it. */
@@ -219,6 +221,8 @@ export class FocusManager {
     // After the commit that removed the node, so replacements mounted in it can take focus first.
     queueMicrotask(() => {
       this.recoveryScheduled = false;
+      // A node that replaces the focused one in the same commit and asks for focus gets it.
+      this.runPendingAutofocus();
       if (!this.focused?.live) this.recover();
     });
   }

@@ -1,6 +1,6 @@
 import { createRef } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { screensProvider } from "../../pages/landing_page/screens_notifier";
+import { screensProvider } from "../../providers/screens_notifier";
 import { FocusRoot, FocusScope, type KeyHandler } from "../../platform/focus";
 import { appStore } from "../../providers/app_store";
 import { press } from "../../test/keys";
@@ -80,7 +80,7 @@ describe("HomeItemsWidget1", () => {
     await settle();
     expect(appStore.get(screensProvider)).toHaveLength(1);
     expect(stackTop()?.identifier).toBe("SinglePage");
-    expect(stackTop()?.screen.props).toEqual({ id: "42" });
+    expect(stackTop()?.args).toEqual({ id: "42" });
     await press("left", "select");
     expect(appStore.get(screensProvider)).toHaveLength(1);
   });

@@ -1,6 +1,4 @@
-import { SinglePage } from "../../pages/single/single_page";
-import { screensNotifier } from "../../pages/landing_page/screens_notifier";
-import { createElement } from "react";
+import { openScreen, screens } from "../../routes/screens";
 
 /** The fields of a catalogue title that cards show, whichever payload holds it. */
 export interface CatalogueCard {
@@ -29,7 +27,7 @@ export function titleIdText(id: number | string | undefined): string | undefined
 export function openTitlePage(id: number | string | undefined): boolean {
   const text = titleIdText(id);
   if (text === undefined) return false;
-  screensNotifier.addScreen(createElement(SinglePage, { id: text }), false);
+  openScreen(screens.single, { id: text });
   return true;
 }
 

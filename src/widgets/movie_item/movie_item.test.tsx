@@ -1,6 +1,6 @@
 import { createRef } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { screensProvider } from "../../pages/landing_page/screens_notifier";
+import { screensProvider } from "../../providers/screens_notifier";
 import { type FocusNode, FocusRoot, FocusScope, focusManager, type KeyHandler } from "../../platform/focus";
 import { appStore } from "../../providers/app_store";
 import { press } from "../../test/keys";
@@ -26,7 +26,7 @@ async function mountCard(item: CatalogueCard, options: MovieItemOptions = {}) {
 
 const texts = (container: HTMLElement) => [...container.querySelectorAll("p")].map((p) => p.textContent);
 const rates = (container: HTMLElement) => [...container.querySelectorAll("[data-rating]")].map((r) => r.textContent);
-const pushed = () => appStore.get(screensProvider).map((s) => [s.identifier, s.screen.props]);
+const pushed = () => appStore.get(screensProvider).map((s) => [s.identifier, s.args]);
 
 function holdSelect(repeats: number) {
   window.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));

@@ -1,7 +1,7 @@
 import { createRef } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Result } from "../../api/models/search_data_model";
-import { screensProvider } from "../../pages/landing_page/screens_notifier";
+import { screensProvider } from "../../providers/screens_notifier";
 import { type FocusNode, FocusRoot, FocusScope, focusManager, type KeyHandler } from "../../platform/focus";
 import { appStore } from "../../providers/app_store";
 import { mount, settle } from "../../test/mount";
@@ -42,7 +42,7 @@ describe("SearchMovieItemWidget", () => {
     expect(pushedCount()).toBe(0);
     key("keydown", init);
     await settle();
-    expect(appStore.get(screensProvider).map((s) => s.screen.props)).toEqual([{ id: "9" }]);
+    expect(appStore.get(screensProvider).map((s) => s.args)).toEqual([{ id: "9" }]);
   });
 
   it("opens nothing when the creator handles the press", async () => {

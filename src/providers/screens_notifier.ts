@@ -1,17 +1,13 @@
 import { atom } from "jotai";
-import { createElement } from "react";
-import { appStore } from "../../providers/app_store";
-import { HomePage } from "../home/home_page";
-import { type ScreenElement, screenIdOf } from "./screen";
+import type { ScreenId, ScreenRequest } from "../routes/screen_ids";
+import { appStore } from "./app_store";
 
-export interface StackedScreen {
+export type StackedScreen = ScreenRequest & {
   /** Unique within the run; React keeps each screen's state under it. */
   id: number;
   /** A page-storage key drawn at random; two screens may share one. */
   storageKey: string;
-  identifier: string;
-  screen: ScreenElement;
-}
+};
 
 /** The shell's stack of screens, bottom first; kept for the whole run. */
 export const screensProvider = atom<readonly StackedScreen[]>([]);
@@ -33,11 +29,11 @@ export class ScreensNotifier {
     return this.store.get(screensProvider);
   }
 
-  get latestScreenIdentifier(): string | undefined {
+  get latestScreenIdentifier(): ScreenId | undefined {
     return this.screens.at(-1)?.identifier;
   }
 
-  addScreen(screen: ScreenElement, clear: boolean): void {
+  addScreen(screen: ScreenRequest, clear: boolean): void {
     const below = clear ? [] : this.screens;
     this.store.set(screensProvider, [...below, this.wrap(screen, pushedStorageKeyLimit)]);
   }
@@ -49,11 +45,11 @@ export class ScreensNotifier {
   }
 
   clearAllAndGoToHome(): void {
-    this.store.set(screensProvider, [this.wrap(createElement(HomePage), homeStorageKeyLimit)]);
+    this.store.set(screensProvider, [this.wrap({ identifier: "HomePage", args: {} }, homeStorageKeyLimit)]);
   }
 
-  private wrap(screen: ScreenElement, storageKeyLimit: number): StackedScreen {
-    return { id: this.nextId++, storageKey: String(randomBelow(storageKeyLimit)), identifier: screenIdOf(screen), screen };
+  private wrap(screen: ScreenRequest, storageKeyLimit: number): StackedScreen {
+    return { ...screen, id: this.nextId++, storageKey: String(randomBelow(storageKeyLimit)) };
   }
 }
 

@@ -1,0 +1,12 @@
+import { lazyChunk } from "./lazy_chunk";
+
+/** Each screen area beyond the home screens is a chunk of its own, fetched when first needed. */
+export const screenChunks = {
+  title: lazyChunk(() => import("../pages/single/title_area")),
+  search: lazyChunk(() => import("../pages/search/search_area")),
+  archives: lazyChunk(() => import("../pages/casts/archives_area")),
+  account: lazyChunk(() => import("../pages/dashbord/account_area")),
+};
+
+/** The chunks a remote user reaches next from the home screen, fetched while the box is idle. */
+export const nextChunksFromHome = [screenChunks.title];
