@@ -68,6 +68,7 @@ describe("HomeContent", () => {
 
     window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown" }));
     window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown", repeat: true }));
+    window.dispatchEvent(new KeyboardEvent("keyup", { key: "ArrowDown" }));
     await settle();
     expect(focusAt()).toBe("strip 2");
     expect(appStore.get(selectedSuggestedMoviesItemProvider)).toBe(2);

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { pressedKeys } from "../keys/pressed_keys";
 import { remoteKeyOf } from "../keys/remote_keys";
 import { focusManager, FocusNode, type KeyHandler } from "./focus_manager";
 
@@ -137,17 +138,24 @@ export function FocusRoot({ children }: { children: ReactNode }) {
       const key = remoteKeyOf(native);
       if (!key) return;
       const phase = native.type === "keydown" ? "down" : "up";
-      const handled = focusManager.handleKey({ key, phase, repeat: native.repeat });
+      let repeat = false;
+      if (phase === "down") repeat = pressedKeys.press(key, performance.now(), native.repeat);
+      else pressedKeys.release(key);
+      const handled = focusManager.handleKey({ key, phase, repeat });
       // Select is always ours: a native Enter would click a focused button a second time.
       if (handled || key === "select") native.preventDefault();
     };
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof Element) focusManager.syncFromDom(event.target);
     };
+    // A release that happens while the page has no focus never reaches it.
+    const releaseAll = () => pressedKeys.releaseAll();
     window.addEventListener("keydown", onKey);
     window.addEventListener("keyup", onKey);
+    window.addEventListener("blur", releaseAll);
     document.addEventListener("focusin", onFocusIn);
     return () => {
+      window.removeEventListener("blur", releaseAll);
       window.removeEventListener("keydown", onKey);
       window.removeEventListener("keyup", onKey);
       document.removeEventListener("focusin", onFocusIn);

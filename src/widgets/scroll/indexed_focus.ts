@@ -28,6 +28,11 @@ export class IndexedFocus {
     else this.pending = index;
   }
 
+  /** The node of entry `index`, while it is mounted. */
+  nodeAt(index: number): FocusNode | undefined {
+    return this.nodes.get(index);
+  }
+
   /** The index of the entry that holds focus, if any. */
   focusedIndex(): number | undefined {
     for (const [index, node] of this.nodes) if (node === focusManager.focused) return index;

@@ -1,0 +1,40 @@
+/**
+ * The paged grid of the archive and account list screens.
+ *
+ * ```tsx
+ * const grid = usePagedGrid({
+ *   count: state.state === "hasData" ? items.length : undefined, // undefined while loading or failed
+ *   columns: 5,
+ *   pageAheadPx: 400,            // scrolling this near the end asks for more
+ *   alignment: 0.5,              // where a focused item is scrolled to
+ *   selectGuard: true,           // a Select held while the screen opened does not open an item
+ *   loadMore: () => askNextPage(store.get(cell.notifier)),
+ *   open: (index) => openItem(items[index]),
+ *   edges: { right: () => { requestSideMenu(); return "handled"; } },
+ * });
+ * <div ref={grid.scrollRef} className={pagedGridStyles.scrollView}>
+ *   <PagedGridLayout columns={5} columnGapPx={6} rowGapPx={6} aspectRatio={0.78}>
+ *     {items.map((item, index) => (
+ *       <PagedGridItem key={index} grid={grid} index={index} label="..." onTap={open}>
+ *         {(hasFocus) => <Card item={item} focused={hasFocus} />}
+ *       </PagedGridItem>
+ *     ))}
+ *   </PagedGridLayout>
+ * </div>
+ * ```
+ *
+ * Arrows move by item (Left is the next item in right-to-left order) and by row; past the rightmost
+ * column, the first row or the last row the key goes to `edges` (consumed when absent; Down past the
+ * last row also calls `loadMore`); Left on the last item is passed on. A focused item in the last row
+ * calls `loadMore` too. Give `listKey` another value (a tab, a mode) to make the nodes afresh: the
+ * first item then takes focus after the frame, as it does when a list first shows or shrinks.
+ * Cards that handle Select themselves (the catalogue card) take `grid.handleGridKey` as their grid
+ * keys and call `grid.itemFocused` when they gain focus.
+ */
+export { ArchiveFrame } from "./archive_frame";
+export { type GridEdge, gridKeyAction, isInLastRow, nodeListChange } from "./grid_rules";
+export { askNextPage, type PagedNotifier } from "./next_page";
+export { PagedGridItem } from "./paged_grid_item";
+export { PagedGridLayout } from "./paged_grid_layout";
+export { focusedScrollMs, type PagedGrid, type PagedGridOptions, usePagedGrid } from "./use_paged_grid";
+export { default as pagedGridStyles } from "./paged_grid.module.css";
