@@ -1,3 +1,95 @@
-import { interimScreen } from "../landing_page/interim_screen";
+import { useAtomValue, useStore } from "jotai";
+import { useRef } from "react";
+import type { CastArchiveNotifier } from "../../api/repositories/cast/cast_archive_notifier";
+import { StyleConstants } from "../../constants/style_constants";
+import { LoadingMixin } from "../../mixins/loading_mixin";
+import { type FocusNode, focusManager } from "../../platform/focus";
+import { castArchiveNotifierProvider, selectedCastArchiveGenderProvider } from "../../providers/providers";
+import { ArchiveFrame, askNextPage, moveFocusToSideMenu, PagedGridItem, PagedGridLayout, pagedGridStyles, usePagedGrid } from "../../widgets/paged_grid";
+import { genderTabs, openCastDetails } from "./cast_archive";
+import { GenderTabs } from "./gender_tabs";
+import { PersonCard } from "./person_card";
+import styles from "./cast_archive_page.module.css";
 
-export const CastArchivePage = interimScreen("بازیگران");
+const heading = "هنرمندان";
+const gridGapPx = 12;
+const cardAspectRatio = 0.72;
+const pageAheadPx = 400;
+const focusedItemAlignment = 0.5;
+
+const genderCell = (gender: number) => castArchiveNotifierProvider(genderTabs[gender]?.listKey ?? genderTabs[0].listKey);
+
+/** The people of the catalogue by gender, a paged grid of photos that open the person page. */
+export function CastArchivePage() {
+  const store = useStore();
+  const gender = useAtomValue(selectedCastArchiveGenderProvider);
+  const cell = genderCell(gender);
+  const state = useAtomValue(cell);
+  const people = state.state === "hasData" ? state.data.list : [];
+  const columns = StyleConstants.calculateItemsCount();
+  const tabNodes = useRef<FocusNode[]>([]);
+
+  const grid = usePagedGrid({
+    count: state.state === "hasData" ? people.length : undefined,
+    columns,
+    listKey: gender,
+    pageAheadPx,
+    alignment: focusedItemAlignment,
+    selectGuard: true,
+    loadMore: () => askNextPage(store.get(cell.notifier) as CastArchiveNotifier),
+    open: (index) => openCastDetails(people[index]?.id),
+    edges: {
+      right: () => moveFocusToSideMenu(store),
+      up: () => {
+        const tab = tabNodes.current[store.get(selectedCastArchiveGenderProvider)];
+        if (tab) focusManager.requestFocus(tab);
+        return "handled";
+      },
+    },
+  });
+
+  const selectGender = (index: number) => {
+    const chosen = genderCell(index);
+    // A list that failed is asked for again when its tab is chosen.
+    if (store.get(chosen).state === "hasError") store.set(chosen);
+    if (index !== store.get(selectedCastArchiveGenderProvider)) store.set(selectedCastArchiveGenderProvider, index);
+  };
+
+  return (
+    <ArchiveFrame heading={heading}>
+      <GenderTabs
+        selected={gender}
+        nodes={tabNodes}
+        onSelect={selectGender}
+        onDown={() => {
+          if (people.length === 0) return "ignored";
+          grid.moveFocus(0);
+          return "handled";
+        }}
+        onRightEdge={() => moveFocusToSideMenu(store)}
+      />
+      {state.state === "loading" ? (
+        LoadingMixin.entryLoading()
+      ) : state.state === "hasError" || people.length === 0 ? (
+        LoadingMixin.entryEmpty()
+      ) : (
+        <div ref={grid.scrollRef} className={`${pagedGridStyles.scrollView} ${styles.gridArea}`}>
+          <PagedGridLayout columns={columns} columnGapPx={gridGapPx} rowGapPx={gridGapPx} aspectRatio={cardAspectRatio}>
+            {people.map((person, index) => (
+              <PagedGridItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: cells are the grid's positions
+                key={index}
+                grid={grid}
+                index={index}
+                label={`person ${person.id ?? ""}`}
+                onTap={(i) => openCastDetails(people[i]?.id)}
+              >
+                {(focused) => <PersonCard person={person} focused={focused} />}
+              </PagedGridItem>
+            ))}
+          </PagedGridLayout>
+        </div>
+      )}
+    </ArchiveFrame>
+  );
+}

@@ -35,6 +35,7 @@ export { ArchiveFrame } from "./archive_frame";
 export { type GridEdge, gridKeyAction, isInLastRow, nodeListChange } from "./grid_rules";
 export { askNextPage, type PagedNotifier } from "./next_page";
 export { PagedGridItem } from "./paged_grid_item";
+export { moveFocusToSideMenu } from "./side_menu_edge";
 export { PagedGridLayout } from "./paged_grid_layout";
 export { focusedScrollMs, type PagedGrid, type PagedGridOptions, usePagedGrid } from "./use_paged_grid";
 export { default as pagedGridStyles } from "./paged_grid.module.css";
