@@ -88,3 +88,17 @@ export async function downToTheEnd(page: Page, exchanges: Exchanges): Promise<nu
 export function gridCellCount(page: Page): Promise<number> {
   return page.locator("[data-focus-scope]:not([inert]) > main [data-grid-index]").count();
 }
+
+/** On the person page: the index of the focused catalogue card among the grid's cells, or the focused control's text. */
+export function personFocus(page: Page): Promise<{ screen: string | null; card: number | null; text: string | null }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const cell = el?.parentElement;
+    const inGrid = Boolean(el?.closest('[data-focus-scope="paged grid"]'));
+    return {
+      screen: el?.closest("[data-screen]")?.getAttribute("data-screen") ?? null,
+      card: inGrid && cell?.parentElement ? [...cell.parentElement.children].indexOf(cell) : null,
+      text: inGrid ? null : (el?.textContent ?? null),
+    };
+  });
+}

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { FocusScope } from "../../platform/focus";
-import { isHeldRepeat } from "../scroll/held_keys";
+import { HeldKeysScope } from "./held_keys_scope";
 import styles from "./paged_grid.module.css";
 
 export interface PagedGridLayoutProps {
@@ -24,8 +23,8 @@ export function PagedGridLayout({ columns, columnGapPx, rowGapPx, aspectRatio, c
     "--cell-aspect-ratio": aspectRatio,
   } as CSSProperties;
   return (
-    <FocusScope label="paged grid" onKey={(event) => (isHeldRepeat(event) ? "handled" : "ignored")} className={styles.grid} style={style}>
+    <HeldKeysScope className={styles.grid} style={style}>
       {children}
-    </FocusScope>
+    </HeldKeysScope>
   );
 }

@@ -1,0 +1,93 @@
+import { expect, test } from "./support/app";
+import { archiveFocus, downToTheEnd, gridCellCount, openArchiveFromCategories, recordExchanges } from "./support/archives";
+import { focusPlace, screenshot, stackedScreens } from "./support/home";
+import { press } from "./support/remote";
+
+const columns = 6;
+const focusedText = (page: import("@playwright/test").Page) => page.evaluate(() => document.activeElement?.textContent ?? null);
+
+test.describe("cast archive", () => {
+  test("pages through a gender's people by remote up to the last page, and Back keeps gender, pages and focus", async ({ page }, testInfo) => {
+    const people = recordExchanges(page, "people_archive");
+    await openArchiveFromCategories(page, "cast", "CastArchivePage");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CastArchivePage", grid: 0 });
+    await expect(page.getByText("هنرمندان")).toBeVisible();
+    await screenshot(page, testInfo, "cast_archive");
+    expect(people.bodies).toEqual([{ gender: "0", page: "1" }]);
+
+    // Up from the first row reaches the selected tab; Left walks to "  مرد  ", Select chooses it.
+    await press(page, "left", "left", "up");
+    await expect.poll(() => focusedText(page)).toBe("  همه  ");
+    await press(page, "left");
+    await expect.poll(() => focusedText(page)).toBe("  مرد  ");
+    await press(page, "select");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
+    expect(people.bodies.at(-1)).toEqual({ gender: "1", page: "1" });
+    await expect(page.getByRole("button", { name: "مرد" })).toHaveCSS("background-color", "rgb(255, 67, 126)");
+
+    const last = await downToTheEnd(page, people);
+    const totalPages = people.replies.at(-1)!.totalpage as number;
+    expect(totalPages).toBeGreaterThanOrEqual(3);
+    expect(people.bodies.slice(1)).toEqual(Array.from({ length: totalPages }, (_, i) => ({ gender: "1", page: String(i + 1) })));
+    const loaded = people.replies.slice(1).reduce((sum, reply) => sum + (reply.list as unknown[]).length, 0);
+    expect(await gridCellCount(page)).toBe(loaded);
+    expect(last).toBeGreaterThanOrEqual(loaded - columns);
+    // At the last page nothing more is asked for, however often Down is pressed in the last row.
+    await press(page, "down", "down", "left");
+    await page.waitForTimeout(300);
+    expect(people.bodies).toHaveLength(totalPages + 1);
+
+    const focused = (await archiveFocus(page)).grid!;
+    const person = (people.replies.slice(1).flatMap((reply) => reply.list as { id: number; name: string }[]))[focused];
+    const header = recordExchanges(page, "people");
+    await press(page, "select");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "CastArchivePage", "CastDetailsPage"]);
+    await expect.poll(() => header.bodies).toEqual([{ id: String(person.id) }]);
+
+    await press(page, "back");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CastArchivePage", grid: focused });
+    expect(await gridCellCount(page)).toBe(loaded);
+    await expect(page.getByRole("button", { name: "مرد" })).toHaveCSS("background-color", "rgb(255, 67, 126)");
+    expect(people.bodies).toHaveLength(totalPages + 1);
+  });
+
+  test("a gender chosen before shows its pages at once; Right on the first column and on the first tab go to the side menu", async ({ page }) => {
+    const people = recordExchanges(page, "people_archive");
+    await openArchiveFromCategories(page, "cast", "CastArchivePage");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
+    await press(page, "down");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: columns });
+    await press(page, "right");
+    await expect.poll(async () => (await focusPlace(page)).menu).not.toBeNull();
+    await press(page, "left");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CastArchivePage" });
+
+    await press(page, "up", "up");
+    await expect.poll(() => focusedText(page)).toBe("  همه  ");
+    await press(page, "left", "left");
+    await expect.poll(() => focusedText(page)).toBe("زن");
+    await press(page, "select");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
+    await press(page, "up", "right", "right");
+    await expect.poll(() => focusedText(page)).toBe("  همه  ");
+    await press(page, "select");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
+    expect(people.bodies).toEqual([
+      { gender: "0", page: "1" },
+      { gender: "2", page: "1" },
+    ]);
+    await press(page, "up", "right");
+    await expect.poll(async () => (await focusPlace(page)).menu).not.toBeNull();
+  });
+
+  test("a failed list shows the empty view under the tabs and loads again when its tab is chosen", async ({ page, service }) => {
+    await service.fault("people_archive", { status: 500, count: 1 });
+    await openArchiveFromCategories(page, "cast", "CastArchivePage");
+    await expect(page.getByText("چیزی پیدا نشد!")).toBeVisible();
+    await expect(page.getByRole("button", { name: "همه" })).toBeVisible();
+    await press(page, "left");
+    await expect.poll(() => focusedText(page)).toBe("  همه  ");
+    await press(page, "select");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
+  });
+});

@@ -1,0 +1,77 @@
+import { expect, test } from "./support/app";
+import { archiveFocus, openArchiveFromCategories, personFocus, recordExchanges } from "./support/archives";
+import { screenshot, stackedScreens } from "./support/home";
+import { press } from "./support/remote";
+
+test.describe("person page", () => {
+  test("opens from the cast archive, filters by type, sorts, opens a title, and Back keeps it all", async ({ page }, testInfo) => {
+    const people = recordExchanges(page, "people_archive");
+    await openArchiveFromCategories(page, "cast", "CastArchivePage");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
+    const person = (people.replies[0].list as { id: number; name: string; count: number }[])[0];
+    const header = recordExchanges(page, "people");
+    const search = recordExchanges(page, "search");
+    await press(page, "select");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "CastArchivePage", "CastDetailsPage"]);
+    await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 0 });
+    expect(header.bodies).toEqual([{ id: String(person.id) }]);
+    expect(search.bodies).toEqual([{ people_id: String(person.id), page: "1", per_page: "40" }]);
+    await expect(page.getByRole("complementary").getByText(person.name, { exact: true })).toBeVisible();
+    await expect(page.getByText(`${person.count} اثر`)).toBeVisible();
+    await screenshot(page, testInfo, "person_page");
+
+    // Right on the first column reaches " همه "; the type filter walks down to the sort button.
+    await press(page, "right");
+    await expect.poll(() => personFocus(page)).toMatchObject({ text: " همه " });
+    await press(page, "up");
+    await expect.poll(() => personFocus(page)).toMatchObject({ text: " همه " });
+    await press(page, "down", "down", "select");
+    await expect.poll(() => search.bodies.at(-1)).toEqual({ people_id: String(person.id), page: "1", type: "series", per_page: "40" });
+    await expect(page.getByRole("button", { name: "سریال" })).toHaveCSS("background-color", "rgb(255, 67, 126)");
+    await expect.poll(() => search.replies.length).toBe(search.bodies.length);
+    const series = search.replies.at(-1)!.results as unknown[];
+
+    // All removes "type" again.
+    await expect.poll(async () => (await personFocus(page)).screen).toBe("CastDetailsPage");
+    const onSeries = await personFocus(page);
+    if (onSeries.card !== null) await press(page, "right");
+    else await press(page, "up", "up");
+    await expect.poll(() => personFocus(page)).toMatchObject({ text: " همه " });
+    await press(page, "select");
+    await expect.poll(() => search.bodies.at(-1)).toEqual({ people_id: String(person.id), page: "1", per_page: "40" });
+    await expect.poll(() => search.replies.length).toBe(search.bodies.length);
+    expect((search.replies.at(-1)!.results as unknown[]).length).toBeGreaterThanOrEqual(series.length);
+
+    // The sort sheet: its rows come from the filter catalogue; choosing one reloads with "sort".
+    const fields = recordExchanges(page, "search_fields");
+    await expect.poll(async () => (await personFocus(page)).screen).toBe("CastDetailsPage");
+    if ((await personFocus(page)).card !== null) await press(page, "right");
+    await press(page, "down", "down", "down");
+    await expect.poll(() => personFocus(page)).toMatchObject({ text: "ترتیب بر اساس" });
+    await press(page, "select");
+    await expect(page.getByRole("listbox")).toBeVisible();
+    await expect.poll(() => fields.replies.length).toBe(1);
+    const sorts = fields.replies[0].sort as { text: string; key: string }[];
+    await press(page, "down", "select");
+    await expect(page.getByRole("listbox")).toHaveCount(0);
+    await expect.poll(() => search.bodies.at(-1)).toEqual({ people_id: String(person.id), page: "1", sort: sorts[1].key, per_page: "40" });
+    await expect.poll(() => personFocus(page)).toMatchObject({ text: "ترتیب بر اساس" });
+    await press(page, "select");
+    await expect(page.getByRole("option", { name: sorts[1].text })).toHaveCSS("color", "rgb(255, 67, 126)");
+    await press(page, "back");
+    await expect(page.getByRole("listbox")).toHaveCount(0);
+
+    // Left goes back to the grid; a card opens its title page; Back returns to the same card.
+    await press(page, "left");
+    await expect.poll(async () => (await personFocus(page)).card).not.toBeNull();
+    await press(page, "left");
+    await expect.poll(() => personFocus(page)).toMatchObject({ card: 1 });
+    const requests = search.bodies.length;
+    await press(page, "select");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "CastArchivePage", "CastDetailsPage", "SinglePage"]);
+    await press(page, "back");
+    await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 1 });
+    expect(search.bodies).toHaveLength(requests);
+    await expect(page.getByRole("button", { name: "همه" })).toHaveCSS("background-color", "rgb(255, 67, 126)");
+  });
+});
