@@ -5,7 +5,7 @@ import { StyleConstants } from "../../constants/style_constants";
 import { LoadingMixin } from "../../mixins/loading_mixin";
 import { type FocusNode, focusManager } from "../../platform/focus";
 import { castArchiveNotifierProvider, selectedCastArchiveGenderProvider } from "../../providers/providers";
-import { ArchiveFrame, askNextPage, moveFocusToSideMenu, PagedGridItem, PagedGridLayout, pagedGridStyles, usePagedGrid } from "../../widgets/paged_grid";
+import { ArchiveFrame, ArchiveGrid, askNextPage, moveFocusToSideMenu, usePagedGrid } from "../../widgets/paged_grid";
 import { genderTabs, openCastDetails } from "./cast_archive";
 import { GenderTabs } from "./gender_tabs";
 import { PersonCard } from "./person_card";
@@ -73,22 +73,17 @@ export function CastArchivePage() {
       ) : state.state === "hasError" || people.length === 0 ? (
         LoadingMixin.entryEmpty()
       ) : (
-        <div ref={grid.scrollRef} className={`${pagedGridStyles.scrollView} ${styles.gridArea}`}>
-          <PagedGridLayout columns={columns} columnGapPx={gridGapPx} rowGapPx={gridGapPx} aspectRatio={cardAspectRatio}>
-            {people.map((person, index) => (
-              <PagedGridItem
-                // biome-ignore lint/suspicious/noArrayIndexKey: cells are the grid's positions
-                key={index}
-                grid={grid}
-                index={index}
-                label={`person ${person.id ?? ""}`}
-                onTap={(i) => openCastDetails(people[i]?.id)}
-              >
-                {(focused) => <PersonCard person={person} focused={focused} />}
-              </PagedGridItem>
-            ))}
-          </PagedGridLayout>
-        </div>
+        <ArchiveGrid
+          grid={grid}
+          items={people}
+          columns={columns}
+          gapPx={gridGapPx}
+          aspectRatio={cardAspectRatio}
+          className={styles.gridArea}
+          label={(person) => `person ${person.id ?? ""}`}
+          onTap={(index) => openCastDetails(people[index]?.id)}
+          card={(person, focused) => <PersonCard person={person} focused={focused} />}
+        />
       )}
     </ArchiveFrame>
   );

@@ -32,6 +32,7 @@
  * keys and call `grid.itemFocused` when they gain focus.
  */
 export { ArchiveFrame } from "./archive_frame";
+export { ArchiveGrid } from "./archive_grid";
 export { type GridEdge, gridKeyAction, isInLastRow, nodeListChange } from "./grid_rules";
 export { HeldKeysScope } from "./held_keys_scope";
 export { askNextPage, type PagedNotifier } from "./next_page";
