@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { PagedGridItem } from "./paged_grid_item";
 import { PagedGridLayout } from "./paged_grid_layout";
 import type { PagedGrid } from "./use_paged_grid";
@@ -19,18 +19,38 @@ export interface ArchiveGridProps<T> {
   card(item: T, focused: boolean): ReactNode;
 }
 
-/** An archive screen's data view: a scroll view holding every loaded item as a card of the paged grid. */
+type CellApi<T> = Pick<ArchiveGridProps<T>, "label" | "onTap" | "card">;
+
+/**
+ * An archive screen's data view: a scroll view holding every loaded item as a card of the paged grid.
+ * Cells see the callbacks through one object for the grid's life, so a new page renders only its own
+ * cells and a focus move only the two cells it touches.
+ */
 export function ArchiveGrid<T>({ grid, items, columns, gapPx, aspectRatio, className, label, onTap, card }: ArchiveGridProps<T>) {
+  const latest = useRef<CellApi<T>>({ label, onTap, card });
+  latest.current = { label, onTap, card };
+  const api = useRef<CellApi<T> | null>(null);
+  api.current ??= {
+    label: (item) => latest.current.label(item),
+    onTap: (index) => latest.current.onTap(index),
+    card: (item, focused) => latest.current.card(item, focused),
+  };
   return (
     <div ref={grid.scrollRef} className={`${styles.scrollView} ${className}`}>
       <PagedGridLayout columns={columns} columnGapPx={gapPx} rowGapPx={gapPx} aspectRatio={aspectRatio}>
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: cells are the grid's positions
-          <PagedGridItem key={index} grid={grid} index={index} label={label(item)} onTap={onTap}>
-            {(focused) => card(item, focused)}
-          </PagedGridItem>
+          <ArchiveCell key={index} grid={grid} index={index} item={item} api={api.current as CellApi<unknown>} />
         ))}
       </PagedGridLayout>
     </div>
   );
 }
+
+const ArchiveCell = memo(function ArchiveCell({ grid, index, item, api }: { grid: PagedGrid; index: number; item: unknown; api: CellApi<unknown> }) {
+  return (
+    <PagedGridItem grid={grid} index={index} label={api.label(item)} onTap={api.onTap}>
+      {(focused) => api.card(item, focused)}
+    </PagedGridItem>
+  );
+});
