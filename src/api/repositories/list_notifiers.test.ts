@@ -247,6 +247,20 @@ describe("paging rules", () => {
     expect(notifier.state.state).toBe("loading");
   });
 
+  it("a failed later search page keeps the results shown and ends the paging", async () => {
+    servePages("/tv/3/search", [titles(40)], (results) => ({ results, found: 90 }));
+    const notifier = new ComplexSearchNotifier(createStore(), {});
+    await idle(notifier);
+    env.server.reply("/tv/3/search", {}, 500);
+    notifier.nextPage();
+    await idle(notifier);
+    expect(data(notifier).results).toHaveLength(40);
+    expect(notifier.hasMore).toBe(false);
+    notifier.nextPage();
+    await idle(notifier);
+    expect(env.server.requestsTo("/tv/3/search").map(pageOf)).toEqual([1, 2]);
+  });
+
   it("notifications publish the latest page's count; refresh reloads page 1 and waits for it", async () => {
     let count = 0;
     env.server.on("/tv/3/notifications", (request, response) => {

@@ -28,4 +28,15 @@ export class ComplexSearchNotifier extends ListNotifier<SearchDataModel, Result>
   fetchComplexSearch(): Promise<void> {
     return this.fetchPage();
   }
+
+  /** A failed later page keeps the results shown and ends the paging; the grid hears that it ended. */
+  protected override fail(error: unknown): void {
+    const shown = this.state;
+    if (this.items.length === 0 || shown.state !== "hasData") {
+      super.fail(error);
+      return;
+    }
+    this.hasMore = false;
+    this.publishItems({ ...shown.data });
+  }
 }

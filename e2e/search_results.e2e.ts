@@ -1,0 +1,152 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/app";
+import { focusMenuItem, focusPlace, openHome, screenshot, stackedScreens } from "./support/home";
+import { press } from "./support/remote";
+import { focusedLabel, focusedResult, lastMountedResult, resultsGrid, searchRequests, shownFoundCount } from "./support/search";
+
+type Payload = { menu: { title: string; action?: string | null }[] };
+
+const categoriesLabel = "دسته‌بندی‌ها";
+const firstPage = { page: "1", per_page: "40" };
+const weekdayNames = ["شنبه", "یک شنبه", "دوشنبه", "سه شنبه", "چهارشنبه", "پنج شنبه", "جمعه"];
+
+/** Opens entry `index` of the categories menu (two rows, filled column by column). */
+async function openMenuEntry(page: Page, index: number): Promise<Payload> {
+  const payload = (await openHome(page)) as unknown as Payload;
+  await focusMenuItem(page, categoriesLabel);
+  await press(page, "select");
+  await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage"]);
+  await press(page, "left");
+  await expect.poll(() => focusPlace(page)).toMatchObject({ stripCard: "menu 0" });
+  for (let i = 0; i < Math.floor(index / 2); i++) await press(page, "left");
+  if (index % 2 === 1) await press(page, "down");
+  await expect.poll(() => focusPlace(page)).toMatchObject({ stripCard: `menu ${index}` });
+  await press(page, "select");
+  await expect(resultsGrid(page).locator("h1")).toHaveText(payload.menu[index].title);
+  return payload;
+}
+
+const menuIndex = { seriesDate: 3, dubbedMovies: 7 };
+
+/** Moves focus Down row by row until the card `index` has it. */
+async function downTo(page: Page, index: number): Promise<void> {
+  for (let at = (await focusedResult(page)) ?? 0; at < index; at += 6) {
+    await press(page, "down");
+    await expect.poll(() => focusedResult(page)).toBe(at + 6);
+  }
+}
+
+test.describe("results grid", () => {
+  test("a broadcast-day entry asks for today's series and its day sheet reloads from page 1", async ({ page }, testInfo) => {
+    const requests = searchRequests(page);
+    await openMenuEntry(page, menuIndex.seriesDate);
+    await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");
+    const today = await page.evaluate(() => ((new Date().getDay() + 1) % 7) + 1);
+    expect(requests).toEqual([{ type: "series", series_status: "current", day: String(today), ...firstPage }]);
+    const grid = resultsGrid(page);
+    await expect(grid.getByRole("button")).toHaveText(["امتیاز IMDB", "انتخاب ژانر", `روز پخش : ${weekdayNames[today - 1]}`]);
+
+    // Left walks the buttons and stops at the last.
+    await press(page, "left", "left", "left");
+    await expect.poll(() => focusedLabel(page)).toContain("روز پخش");
+    await press(page, "select");
+    const sheet = page.locator('[data-focus-scope="dialog"]');
+    await expect(sheet.locator("[data-focus-node] [data-focus-node]")).toHaveText(weekdayNames);
+    await expect(sheet.locator("[data-chosen]")).toHaveText(weekdayNames[today - 1]);
+    await screenshot(page, testInfo, "results-day-sheet");
+
+    // Back closes the sheet and nothing else.
+    await press(page, "back");
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "SearchResultPage"]);
+    await expect.poll(() => focusedLabel(page)).toContain("روز پخش");
+
+    const other = (today % 7) + 1;
+    await press(page, "select", ...Array<"down">(other).fill("down"), "select");
+    await expect(grid.getByRole("button").last()).toHaveText(`روز پخش : ${weekdayNames[other - 1]}`);
+    await expect.poll(() => requests.at(-1)).toEqual({ type: "series", series_status: "current", day: String(other), ...firstPage });
+    await expect.poll(() => focusedLabel(page)).toContain("روز پخش");
+  });
+
+  for (const [index, label, key] of [
+    [0, "امتیاز IMDB", "imdb"],
+    [1, "انتخاب ژانر", "genre"],
+    [2, "ترتیب نمایش", "sort"],
+  ] as const) {
+    test(`the ${key} sheet writes its choice into the map and reloads from page 1`, async ({ page, request }) => {
+      const requests = searchRequests(page);
+      await openMenuEntry(page, menuIndex.dubbedMovies);
+      await expect.poll(() => focusedResult(page)).toBe(0);
+      const grid = resultsGrid(page);
+      await expect(grid.getByRole("button")).toHaveText(["امتیاز IMDB", "انتخاب ژانر", "ترتیب نمایش"]);
+      const catalogue = (await (await request.get("tv/3/search_fields")).json()) as Record<string, { text: string; key: string | number }[]>;
+      const option = catalogue[key][1];
+
+      await press(page, "up", ...Array<"left">(index).fill("left"));
+      await expect.poll(() => focusedLabel(page)).toBe(label);
+      await press(page, "select");
+      const sheet = page.locator('[data-focus-scope="dialog"]');
+      await expect(sheet.locator("[data-focus-node] [data-focus-node]")).toHaveCount(catalogue[key].length);
+      await press(page, "down", "down", "select");
+      await expect(sheet).toHaveCount(0);
+      await expect.poll(() => requests.at(-1)).toEqual({ type: "movie", dub: "1", [key]: String(option.key), ...firstPage });
+      await expect.poll(async () => (await grid.locator("[data-result-index]").count()) > 0 || (await grid.getByText("چیزی پیدا نشد!").count()) > 0).toBe(true);
+
+      // The sheet marks the row that is the map's value under its own key.
+      await press(page, "select");
+      await expect(sheet.locator("[data-chosen]")).toHaveText(option.text);
+    });
+  }
+
+  test("focus in the last two rows asks for the next page; a page under 40 is the last", async ({ page, request }) => {
+    const requests = searchRequests(page);
+    await openMenuEntry(page, menuIndex.dubbedMovies);
+    await expect.poll(() => focusedResult(page)).toBe(0);
+    const found = ((await (await request.post("tv/3/search", { data: { type: "movie", dub: "1", page: "1", per_page: "40" } })).json()) as { found: number }).found;
+    expect(found).toBeGreaterThan(80);
+    expect(await shownFoundCount(page)).toBe(found);
+
+    await downTo(page, 24);
+    expect(requests.map((r) => r.page)).toEqual(["1"]);
+    await downTo(page, 30);
+    await expect.poll(() => requests.map((r) => r.page)).toEqual(["1", "2"]);
+    await expect.poll(() => lastMountedResult(page)).toBeGreaterThan(39);
+
+    const lastRowStart = Math.floor((found - 1) / 6) * 6;
+    await downTo(page, lastRowStart);
+    await press(page, "down", "down");
+    await expect.poll(() => focusedResult(page)).toBe(lastRowStart);
+    const pages = Math.ceil(found / 40);
+    expect(requests.map((r) => Number(r.page))).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+    for (let i = lastRowStart; i < found - 1; i++) await press(page, "left");
+    await expect.poll(() => focusedResult(page)).toBe(found - 1);
+  });
+
+  test("Down on the last row waits on the page in flight and keeps its card; a failed page keeps the grid", async ({ page, service }) => {
+    const requests = searchRequests(page);
+    await openMenuEntry(page, menuIndex.dubbedMovies);
+    await expect.poll(() => focusedResult(page)).toBe(0);
+    await service.fault("search", { delay_ms: 1500, count: 1 });
+    await downTo(page, 36);
+    expect(requests.map((r) => r.page)).toEqual(["1", "2"]);
+    await press(page, "down");
+    await expect(resultsGrid(page).locator("[data-more-spinner]")).toBeVisible();
+    expect(await focusedResult(page)).toBe(36);
+    await expect.poll(() => lastMountedResult(page)).toBeGreaterThan(39);
+    await expect(resultsGrid(page).locator("[data-more-spinner]")).toHaveCount(0);
+    expect(await focusedResult(page)).toBe(36);
+    await press(page, "down");
+    await expect.poll(() => focusedResult(page)).toBe(42);
+
+    await service.fault("search", { status: 500 });
+    await downTo(page, 72);
+    await expect.poll(() => requests.map((r) => r.page)).toEqual(["1", "2", "3"]);
+    await expect(resultsGrid(page).locator("[data-more-spinner]")).toHaveCount(0);
+    await press(page, "down", "down");
+    expect(await focusedResult(page)).toBe(78);
+    expect(requests).toHaveLength(3);
+    await expect(resultsGrid(page).locator('[data-result-index="0"]')).toHaveCount(0);
+    await press(page, "select");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "SearchResultPage", "SinglePage"]);
+  });
+});

@@ -1,0 +1,56 @@
+import type { Page } from "@playwright/test";
+import { expect } from "./app";
+
+export type SearchBody = Record<string, string>;
+
+/** The bodies of the "search" requests the page sends from now on, in order. */
+export function searchRequests(page: Page): SearchBody[] {
+  const bodies: SearchBody[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith("/tv/3/search")) {
+      const { token: _t, user_id: _u, ...body } = request.postDataJSON() as SearchBody;
+      bodies.push(body);
+    }
+  });
+  return bodies;
+}
+
+/** The top results grid of the shell. */
+export const resultsGrid = (page: Page) => page.locator('main[data-screen="SearchResultPage"]:not([inert] *)').last();
+
+/** The index of the focused result card, or null when focus is elsewhere. */
+export function focusedResult(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const value = document.activeElement?.getAttribute("data-result-index");
+    return value === null || value === undefined ? null : Number(value);
+  });
+}
+
+/** Waits for the results grid to show `title` with its first card focused. */
+export async function expectResultsShown(page: Page, title: string): Promise<void> {
+  await expect(resultsGrid(page).locator("h1")).toHaveText(title);
+  await expect.poll(() => focusedResult(page)).toBe(0);
+}
+
+/** The found count the grid's header shows. */
+export async function shownFoundCount(page: Page): Promise<number> {
+  const text = await resultsGrid(page).getByText(/^\d+ عدد$/).textContent();
+  return Number(text?.split(" ")[0]);
+}
+
+/** How many result cards are mounted (the grid mounts the rows near the view only). */
+export function mountedCards(page: Page): Promise<number> {
+  return resultsGrid(page).locator("[data-result-index]").count();
+}
+
+/** The largest result index mounted, which tells how many results have loaded. */
+export function lastMountedResult(page: Page): Promise<number> {
+  return resultsGrid(page)
+    .locator("[data-result-index]")
+    .evaluateAll((els) => Math.max(-1, ...els.map((el) => Number(el.getAttribute("data-result-index")))));
+}
+
+/** The text of the focused element, spaces collapsed. */
+export function focusedLabel(page: Page): Promise<string> {
+  return page.evaluate(() => (document.activeElement?.textContent ?? "").replace(/\s+/g, " ").trim());
+}
