@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, recordRequests, test } from "./support/app";
 import { focusMenuItem, focusPlace, openHome, screenProps, screenshot, stackedScreens } from "./support/home";
+import { resultsGrid, searchRequests } from "./support/search";
 import { press } from "./support/remote";
 
 type Genre = { id: number; name: string };
@@ -49,15 +50,13 @@ test.describe("categories and top lists", () => {
     await expect.poll(async () => (await focusPlace(page)).stripCard).toMatch(/^genre /);
     const genreId = Number((await focusPlace(page)).stripCard!.slice("genre ".length));
     const chosen = payload.genre.movie.find((g) => g.id === genreId)!;
+    const requests = searchRequests(page);
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "SearchResultPage"]);
-    expect(await screenProps(page, "SearchResultPage")).toEqual({
-      params: { type: "movie", genre: String(genreId), title: chosen.name },
-      title: chosen.name,
-      showGenreFilter: true,
-      showImdbFilter: true,
-      showSortFilter: true,
-    });
+    await expect(resultsGrid(page).locator("h1")).toHaveText(chosen.name);
+    expect(requests).toEqual([{ type: "movie", genre: String(genreId), title: chosen.name, page: "1", per_page: "40" }]);
+    // the map already holds the genre: no genre button
+    await expect(resultsGrid(page).getByRole("button")).toHaveText(["امتیاز IMDB", "ترتیب نمایش"]);
   });
 
   test("a top list pages in as focus nears its end and stops at its last page", async ({ page }, testInfo) => {

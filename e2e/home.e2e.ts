@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/app";
 import { focusPlace, homeLayout, openHome, routeArgs, routeNames, screenProps, screenshot, stackedScreens, watchMovies } from "./support/home";
+import { expectResultsShown, resultsGrid, searchRequests } from "./support/search";
 import { press } from "./support/remote";
 
 type Card = { id: number | string; title_en?: string; type?: string };
@@ -82,9 +83,12 @@ test.describe("home screen", () => {
     await goToSection(page, payload, 1);
     for (let i = 0; i < movieRow.list!.length; i++) await press(page, "left");
     await expect.poll(() => focusPlace(page)).toMatchObject({ section: 1, tile: true });
+    const requests = searchRequests(page);
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SearchResultPage"]);
-    expect(await screenProps(page, "SearchResultPage")).toEqual({ params: movieRow.more!.search_args, title: movieRow.title });
+    await expectResultsShown(page, movieRow.title!);
+    expect(requests).toEqual([{ ...movieRow.more!.search_args, page: "1", per_page: "40" }]);
+    await expect(resultsGrid(page).getByRole("button")).toHaveCount(0);
   });
 
   test("a signed-in user continues watching: six cards and a tile to the history; a card resumes in the player", async ({ page, service, request }) => {
