@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
+import { englishLayout, type KeyboardLayout, keyboardMove, persianLayout } from "../../src/pages/search/keyboard_layouts";
 import { expect } from "./app";
+import { press } from "./remote";
 
 export type SearchBody = Record<string, string>;
 
@@ -53,4 +55,42 @@ export function lastMountedResult(page: Page): Promise<number> {
 /** The text of the focused element, spaces collapsed. */
 export function focusedLabel(page: Page): Promise<string> {
   return page.evaluate(() => (document.activeElement?.textContent ?? "").replace(/\s+/g, " ").trim());
+}
+
+/** The label of the focused key of the search keyboard, or null. */
+export function focusedKey(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute("data-key") ?? null);
+}
+
+type Arrow = "up" | "down" | "left" | "right";
+
+/** The shortest run of arrows from key `from` to key `to` over the keyboard's own moves. */
+export function keyboardPath(layout: KeyboardLayout, from: string, to: string): Arrow[] {
+  const arrows: Arrow[] = ["up", "down", "left", "right"];
+  const paths = new Map<string, Arrow[]>([[from, []]]);
+  const queue = [from];
+  while (queue.length > 0) {
+    const at = queue.shift()!;
+    if (at === to) return paths.get(at)!;
+    for (const arrow of arrows) {
+      const move = keyboardMove(layout, at, arrow, false);
+      if (move.kind === "key" && !paths.has(move.label)) {
+        paths.set(move.label, [...paths.get(at)!, arrow]);
+        queue.push(move.label);
+      }
+    }
+  }
+  throw new Error(`no way from ${from} to ${to}`);
+}
+
+/** Types `labels` on the search keyboard with arrows and Select, from the focused key. */
+export async function typeOnKeyboard(page: Page, labels: readonly string[], persian: boolean): Promise<void> {
+  const layout = persian ? persianLayout : englishLayout;
+  for (const label of labels) {
+    const from = await focusedKey(page);
+    if (from === null) throw new Error("no key has focus");
+    await press(page, ...keyboardPath(layout, from, label));
+    await expect.poll(() => focusedKey(page)).toBe(label);
+    await press(page, "select");
+  }
 }

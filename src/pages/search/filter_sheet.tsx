@@ -42,7 +42,7 @@ function FilterSheet({ options, chosen, onPick }: FilterSheetProps) {
     <div {...holder.props} className={styles.sheet}>
       {options.map((option, index) => (
         <SheetRow
-          key={`${option.key}/${index}`}
+          key={option.key}
           option={option}
           chosen={option.key === chosen}
           nodeRef={index === 0 ? firstRow : undefined}
