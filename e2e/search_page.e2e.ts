@@ -6,7 +6,6 @@ import { focusedKey, focusedLabel, resultsGrid, searchRequests, typeOnKeyboard }
 
 const title = "نتایج بدست آمده برای عبارت ";
 const searchScreen = (page: Page) => page.locator('main[data-screen="SearchPage"]');
-const queryBox = (page: Page) => searchScreen(page).getByText(/.+/).first();
 
 async function openSearch(page: Page): Promise<void> {
   await openHome(page);

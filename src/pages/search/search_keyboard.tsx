@@ -16,12 +16,15 @@ export interface SearchKeyboardProps {
   focusAdvancedButton: () => void;
 }
 
+// Rows keep their place across a layout switch, so the shared keys (and the focused "Lang") stay mounted.
+const rowNames = ["digits", "upper", "middle", "lower", "special"];
+
 /** The screen's own keyboard: five rows, each centred and laid out left to right. */
 export const SearchKeyboard = memo(function SearchKeyboard(props: SearchKeyboardProps) {
   return (
     <div className={styles.keyboard} dir="ltr">
       {layoutOf(props.persian).map((row, index) => (
-        <div key={index} className={styles.keyRow}>
+        <div key={rowNames[index]} className={styles.keyRow}>
           {row.map((label) => (
             <KeyboardKey key={label} label={label} {...props} />
           ))}
