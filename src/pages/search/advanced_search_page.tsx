@@ -1,5 +1,6 @@
 import { useStore } from "jotai";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import type { FilterCategoryDataModel } from "../../api/models/filter_category_data_model";
 import { searchFiltersDataProvider } from "../../api/repositories/search/search_filters_data_provider";
 import { StyleConstants } from "../../constants/style_constants";
 import { type FocusNode, focusManager, type KeyHandler, useFocusNode, useParentFocusScope } from "../../platform/focus";
@@ -90,7 +91,7 @@ export function AdvancedSearchPage() {
   });
 
   const openFilter = async (key: ListFilterKey, title: string) => {
-    let catalogue;
+    let catalogue: FilterCategoryDataModel;
     try {
       catalogue = await readCompletion(store, searchFiltersDataProvider);
     } catch {

@@ -113,7 +113,7 @@ function ChoiceList({ title, icon, items, focus, canClear, focusGrid, onChoose, 
       <span className={styles.divider} />
       <div className={styles.list}>
         {items.map((item, index) => (
-          <ChoiceRow key={`${item.key}:${index}`} item={item} index={index} focus={focus} onKey={rowKey(index)} onChoose={onChoose} />
+          <ChoiceRow key={item.key} item={item} index={index} focus={focus} onKey={rowKey(index)} onChoose={onChoose} />
         ))}
       </div>
     </div>
@@ -182,7 +182,7 @@ function Summary({ choices }: { choices: AdvancedChoices }) {
       {chips.length > 0 ? (
         <div className={styles.chips}>
           {chips.map((chip) => (
-            <span key={chip} className={`${StyleConstants.textCaption} ${styles.chip}`}>
+            <span key={chip} className={`${StyleConstants.textCaption} ${styles.chip}`} data-chip>
               {chip}
             </span>
           ))}
