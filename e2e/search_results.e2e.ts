@@ -37,7 +37,7 @@ async function downTo(page: Page, index: number): Promise<void> {
 }
 
 test.describe("results grid", () => {
-  test("a broadcast-day entry asks for today's series and its day sheet reloads from page 1", async ({ page }, testInfo) => {
+  test("a broadcast-day entry asks for today's series and its day sheet reloads from page 1", async ({ page }) => {
     const requests = searchRequests(page);
     await openMenuEntry(page, menuIndex.seriesDate);
     await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");
@@ -53,7 +53,6 @@ test.describe("results grid", () => {
     const sheet = page.locator('[data-focus-scope="dialog"]');
     await expect(sheet.locator("[data-focus-node] [data-focus-node]")).toHaveText(weekdayNames);
     await expect(sheet.locator("[data-chosen]")).toHaveText(weekdayNames[today - 1]);
-    await screenshot(page, testInfo, "results-day-sheet");
 
     // Back closes the sheet and nothing else.
     await press(page, "back");
@@ -73,7 +72,7 @@ test.describe("results grid", () => {
     [1, "انتخاب ژانر", "genre"],
     [2, "ترتیب نمایش", "sort"],
   ] as const) {
-    test(`the ${key} sheet writes its choice into the map and reloads from page 1`, async ({ page, request }) => {
+    test(`the ${key} sheet writes its choice into the map and reloads from page 1`, async ({ page, request }, testInfo) => {
       const requests = searchRequests(page);
       await openMenuEntry(page, menuIndex.dubbedMovies);
       await expect.poll(() => focusedResult(page)).toBe(0);
@@ -87,7 +86,9 @@ test.describe("results grid", () => {
       await press(page, "select");
       const sheet = page.locator('[data-focus-scope="dialog"]');
       await expect(sheet.locator("[data-focus-node] [data-focus-node]")).toHaveCount(catalogue[key].length);
-      await press(page, "down", "down", "select");
+      await press(page, "down", "down");
+      if (key === "imdb") await screenshot(page, testInfo, "results-imdb-sheet");
+      await press(page, "select");
       await expect(sheet).toHaveCount(0);
       await expect.poll(() => requests.at(-1)).toEqual({ type: "movie", dub: "1", [key]: String(option.key), ...firstPage });
       await expect.poll(async () => (await grid.locator("[data-result-index]").count()) > 0 || (await grid.getByText("چیزی پیدا نشد!").count()) > 0).toBe(true);
