@@ -194,6 +194,19 @@ describe("fault switches", () => {
     controller.abort();
   });
 
+  it("pads every search to the asked number of results, each with its own id, until reset", async () => {
+    await test.control("search", { results: 1000 });
+    const pageOf = async (n: number) => (await test.call("search", { body: { text: "rain", page: String(n), per_page: "40" } })).json as { found: number; results: { id: number }[] };
+    const [first, last, past] = [await pageOf(1), await pageOf(25), await pageOf(26)];
+    expect(first.found).toBe(1000);
+    expect([first.results.length, last.results.length, past.results.length]).toEqual([40, 40, 0]);
+    const ids = new Set([...first.results, ...last.results].map((r) => r.id));
+    expect(ids.size).toBe(80);
+    expect((await test.control("search", { results: 0 })).status).toBe(400);
+    await test.control("reset");
+    expect((await pageOf(1)).found).toBeLessThan(1000);
+  });
+
   it("offers an update package above the app's version", async () => {
     await test.control("update", { version: "13" });
     const splash = (await test.call("splash", { method: "GET" })).json as JsonObject;

@@ -22,7 +22,7 @@ export const catalogueActions: Record<string, ActionDefinition> = {
     return title === undefined ? notFound("عنوان یافت نشد") : ok(titlePayload(title, viewer));
   }),
 
-  search: guestAction("POST", "found", ({ viewer, body }) => ok(searchPayload(viewer, params(body)))),
+  search: guestAction("POST", "found", ({ service, viewer, body }) => ok(searchPayload(viewer, params(body), service.switches.searchResults))),
 
   top: guestAction("POST", "totalpage", ({ viewer, body }) => {
     const payload = topPayload(viewer, params(body));

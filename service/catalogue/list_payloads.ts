@@ -1,6 +1,7 @@
 import type { JsonObject } from "../http/json.ts";
 import { cardFields, imageUrl, searchResult, titlesOf, type Viewer } from "./cards.ts";
 import type { Title } from "./catalogue.ts";
+import { padResults } from "./search_padding.ts";
 import { countries, genres, iranKey, languages } from "./words.ts";
 
 /** A request's parameters as texts (numbers are taken by their decimal form). */
@@ -110,8 +111,9 @@ export function searchTitles(viewer: Viewer, params: Params): Title[] {
   return found.sort(comparators[params.sort ?? ""] ?? comparators.newest);
 }
 
-export function searchPayload(viewer: Viewer, params: Params): JsonObject {
-  const found = searchTitles(viewer, params);
+/** One page of a search; `paddedTo` repeats the found titles up to that many (a test switch). */
+export function searchPayload(viewer: Viewer, params: Params, paddedTo?: number): JsonObject {
+  const found = padResults(searchTitles(viewer, params), paddedTo);
   const page = pageOf(found, params, 40);
   return { found: found.length, results: page.items.map((title) => searchResult(title, viewer)) };
 }

@@ -8,6 +8,7 @@ import { isJsonObject, type JsonObject } from "../http/json.ts";
 import { readFormBody, readJsonBody, sendHtml, sendJson } from "../http/reply.ts";
 import type { ServiceState } from "../service_state.ts";
 import { isArchiveKind } from "../settings.ts";
+import { maxPaddedResults } from "../catalogue/search_padding.ts";
 import { approvePage } from "./approve_page.ts";
 import { isControlCallerAllowed } from "./loopback.ts";
 import { chainBreaks, homeLayouts } from "./switches.ts";
@@ -24,6 +25,7 @@ function describeState(service: ServiceState): JsonObject {
     archive_kind: switches.archiveKind,
     update_version: switches.updateVersion ?? null,
     home_layout: switches.homeLayout,
+    search_results: switches.searchResults ?? null,
     pending: {
       qr: desk.listPending("qr").map((entry) => entry.value),
       key: desk.listPending("key").map((entry) => entry.value),
@@ -79,6 +81,12 @@ function applySwitch(service: ServiceState, name: string, body: JsonObject): Out
       if (!homeLayouts.includes(body.layout as (typeof homeLayouts)[number])) return { ok: false, error: `"layout" must be one of ${homeLayouts.join(", ")}` };
       switches.homeLayout = body.layout as (typeof homeLayouts)[number];
       return { ok: true };
+    case "search": {
+      const count = body.results ?? null;
+      if (count !== null && (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > maxPaddedResults)) return { ok: false, error: `"results" must be null or a whole number from 1 to ${maxPaddedResults}` };
+      switches.searchResults = count ?? undefined;
+      return { ok: true };
+    }
     case "approve": {
       const kind: PendingKind | undefined = typeof body.code === "string" ? "qr" : typeof body.key === "string" ? "key" : undefined;
       if (kind === undefined) return { ok: false, error: 'give "code" (a QR sign-in) or "key" (a register key)' };

@@ -22,6 +22,8 @@ export class Switches {
   /** A version above the app's own, offered with an update package. */
   updateVersion: string | undefined = undefined;
   homeLayout: HomeLayout = "rows";
+  /** Every search answers at least this many results, its titles repeated. */
+  searchResults: number | undefined = undefined;
 
   constructor(private readonly startArchiveKind: ArchiveKind) {
     this.archiveKind = startArchiveKind;
@@ -33,5 +35,6 @@ export class Switches {
     this.chainBreak = undefined;
     this.updateVersion = undefined;
     this.homeLayout = "rows";
+    this.searchResults = undefined;
   }
 }
