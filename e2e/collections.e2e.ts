@@ -1,7 +1,8 @@
 import { expect, test } from "./support/app";
 import { archiveFocus, downToTheEnd, gridCellCount, openArchiveFromCategories, recordExchanges } from "./support/archives";
-import { focusPlace, screenProps, screenshot, stackedScreens } from "./support/home";
+import { focusPlace, screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
+import { resultsGrid, searchRequests } from "./support/search";
 
 test.describe("collections and users' public lists", () => {
   test("collections page in by remote up to the last page and open the results grid of one", async ({ page }, testInfo) => {
@@ -23,9 +24,11 @@ test.describe("collections and users' public lists", () => {
 
     const focused = (await archiveFocus(page)).grid!;
     await expect(page.locator(`[data-grid-index="${focused}"]`)).toContainText(`تعداد فیلم:${items[focused].count}`);
+    const searches = searchRequests(page);
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "CollectionArchivePage", "SearchResultPage"]);
-    expect(await screenProps(page, "SearchResultPage")).toEqual({ params: { collection_id: String(items[focused].id) }, title: items[focused].title });
+    await expect(resultsGrid(page).locator("h1")).toHaveText(items[focused].title);
+    await expect.poll(() => searches).toEqual([{ collection_id: String(items[focused].id), page: "1", per_page: "40" }]);
     await press(page, "back");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CollectionArchivePage", grid: focused });
   });
@@ -49,8 +52,10 @@ test.describe("collections and users' public lists", () => {
     await press(page, "left");
     const focused = (await archiveFocus(page)).grid!;
     expect(focused % 5).toBe(0);
+    const searches = searchRequests(page);
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "ArchiveListPage", "SearchResultPage"]);
-    expect(await screenProps(page, "SearchResultPage")).toEqual({ params: { list_id: items[focused].id }, title: items[focused].title });
+    await expect(resultsGrid(page).locator("h1")).toHaveText(items[focused].title);
+    await expect.poll(() => searches).toEqual([{ list_id: items[focused].id, page: "1", per_page: "40" }]);
   });
 });
