@@ -13,6 +13,7 @@ import { AdvancedSidePanel, type SidePanel } from "./advanced_side_panel";
 import {
   type AdvancedChoices,
   advancedGridMove,
+  type ListFilterKey,
   type SwitchKey,
   searchParams,
   switchKeys,
@@ -20,8 +21,6 @@ import {
   withYear,
 } from "./advanced_search_rules";
 import styles from "./advanced_search_page.module.css";
-
-export type ListFilterKey = "language" | "genre" | "country" | "imdb" | "sort";
 
 const initialChoices: AdvancedChoices = {
   selectedType: "",

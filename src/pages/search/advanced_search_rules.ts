@@ -1,5 +1,8 @@
 /** The advanced search's pure parts: its filter grid's moves, the year list, the summary chips and the search map. */
 
+/** The catalogue lists the advanced search offers. */
+export type ListFilterKey = "language" | "genre" | "country" | "imdb" | "sort";
+
 /** Cells per row: type, two list rows, sort, years, two switch rows, the search button. */
 export const gridRowSizes = [3, 2, 2, 1, 2, 3, 2, 1] as const;
 

@@ -3,8 +3,7 @@ import { StyleConstants } from "../../constants/style_constants";
 import { type KeyHandler, useFocusNode } from "../../platform/focus";
 import { isHeldRepeat } from "../../widgets/scroll/held_keys";
 import { type IndexedFocus, useIndexedFocusNode } from "../../widgets/scroll/indexed_focus";
-import type { ListFilterKey } from "./advanced_search_page";
-import { type AdvancedChoices, summaryChips, yearOptions } from "./advanced_search_rules";
+import { type AdvancedChoices, type ListFilterKey, summaryChips, yearOptions } from "./advanced_search_rules";
 import styles from "./advanced_search_page.module.css";
 
 export interface ListItem {
