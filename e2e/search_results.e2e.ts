@@ -28,12 +28,18 @@ async function openMenuEntry(page: Page, index: number): Promise<Payload> {
 
 const menuIndex = { seriesDate: 3, dubbedMovies: 7 };
 
-/** Moves focus Down row by row until the card `index` has it. */
+/** Moves focus Down row by row until the card `index` has it; a press on the last loaded row while a page is on its way waits and goes again. */
 async function downTo(page: Page, index: number): Promise<void> {
-  for (let at = (await focusedResult(page)) ?? 0; at < index; at += 6) {
+  for (let tries = 0; tries < 100; tries++) {
+    const at = (await focusedResult(page)) ?? 0;
+    if (at >= index) break;
     await press(page, "down");
-    await expect.poll(() => focusedResult(page)).toBe(at + 6);
+    await expect
+      .poll(() => focusedResult(page), { timeout: 1000 })
+      .toBe(at + 6)
+      .catch(() => undefined);
   }
+  await expect.poll(() => focusedResult(page)).toBe(index);
 }
 
 test.describe("results grid", () => {
