@@ -8,7 +8,7 @@ const focusedText = (page: import("@playwright/test").Page) => page.evaluate(() 
 
 test.describe("cast archive", () => {
   test("pages through a gender's people by remote up to the last page, and Back keeps gender, pages and focus", async ({ page }, testInfo) => {
-    const people = recordExchanges(page, "people_archive");
+    const people = await recordExchanges(page, "people_archive");
     await openArchiveFromCategories(page, "cast", "CastArchivePage");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CastArchivePage", grid: 0 });
     await expect(page.getByText("هنرمندان")).toBeVisible();
@@ -39,7 +39,7 @@ test.describe("cast archive", () => {
 
     const focused = (await archiveFocus(page)).grid!;
     const person = (people.replies.slice(1).flatMap((reply) => reply.list as { id: number; name: string }[]))[focused];
-    const header = recordExchanges(page, "people");
+    const header = await recordExchanges(page, "people");
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "CastArchivePage", "CastDetailsPage"]);
     await expect.poll(() => header.bodies).toEqual([{ id: String(person.id) }]);
@@ -52,7 +52,7 @@ test.describe("cast archive", () => {
   });
 
   test("a gender chosen before shows its pages at once; Right on the first column and on the first tab go to the side menu", async ({ page }) => {
-    const people = recordExchanges(page, "people_archive");
+    const people = await recordExchanges(page, "people_archive");
     await openArchiveFromCategories(page, "cast", "CastArchivePage");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
     await press(page, "down");

@@ -6,7 +6,7 @@ import { resultsGrid, searchRequests } from "./support/search";
 
 test.describe("collections and users' public lists", () => {
   test("collections page in by remote up to the last page and open the results grid of one", async ({ page }, testInfo) => {
-    const collections = recordExchanges(page, "collection_archive");
+    const collections = await recordExchanges(page, "collection_archive");
     await openArchiveFromCategories(page, "collections", "CollectionArchivePage");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CollectionArchivePage", grid: 0 });
     await expect(page.getByText("کالکشن ها").last()).toBeVisible();
@@ -34,7 +34,7 @@ test.describe("collections and users' public lists", () => {
   });
 
   test("users' lists: one page, Up on the first row stays, Right goes to the side menu, a card opens its titles", async ({ page }, testInfo) => {
-    const lists = recordExchanges(page, "list_archive");
+    const lists = await recordExchanges(page, "list_archive");
     await openArchiveFromCategories(page, "publicList", "ArchiveListPage");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "ArchiveListPage", grid: 0 });
     await screenshot(page, testInfo, "public_lists");

@@ -5,12 +5,12 @@ import { press } from "./support/remote";
 
 test.describe("person page", () => {
   test("opens from the cast archive, filters by type, sorts, opens a title, and Back keeps it all", async ({ page }, testInfo) => {
-    const people = recordExchanges(page, "people_archive");
+    const people = await recordExchanges(page, "people_archive");
     await openArchiveFromCategories(page, "cast", "CastArchivePage");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
     const person = (people.replies[0].list as { id: number; name: string; count: number }[])[0];
-    const header = recordExchanges(page, "people");
-    const search = recordExchanges(page, "search");
+    const header = await recordExchanges(page, "people");
+    const search = await recordExchanges(page, "search");
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "CastArchivePage", "CastDetailsPage"]);
     await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 0 });
@@ -43,7 +43,7 @@ test.describe("person page", () => {
     expect((search.replies.at(-1)!.results as unknown[]).length).toBeGreaterThanOrEqual(series.length);
 
     // The sort sheet: its rows come from the filter catalogue; choosing one reloads with "sort".
-    const fields = recordExchanges(page, "search_fields");
+    const fields = await recordExchanges(page, "search_fields");
     await expect.poll(async () => (await personFocus(page)).screen).toBe("CastDetailsPage");
     if ((await personFocus(page)).card !== null) await press(page, "right");
     await press(page, "down", "down", "down");

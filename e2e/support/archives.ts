@@ -44,18 +44,23 @@ export interface Exchanges {
   replies: Record<string, unknown>[];
 }
 
-/** The requests to an action from now on, and the replies that have arrived. */
-export function recordExchanges(page: Page, action: string): Exchanges {
+/**
+ * The requests to an action from now on, and the replies that have arrived. Replies are read where
+ * they are routed: a response event's body can be gone by the time it is read.
+ */
+export async function recordExchanges(page: Page, action: string): Promise<Exchanges> {
   const exchanges: Exchanges = { bodies: [], replies: [] };
-  const isAction = (url: string) => new URL(url).pathname.endsWith(`/tv/3/${action}`);
-  page.on("request", (request) => {
-    if (!isAction(request.url())) return;
-    const { token: _t, user_id: _u, ...body } = JSON.parse(request.postData() ?? "{}");
-    exchanges.bodies.push(body);
-  });
-  page.on("response", async (response) => {
-    if (isAction(response.url())) exchanges.replies.push(await response.json());
-  });
+  await page.route(
+    (url) => url.pathname.endsWith(`/tv/3/${action}`),
+    async (route) => {
+      const { token: _t, user_id: _u, ...body } = JSON.parse(route.request().postData() ?? "{}");
+      exchanges.bodies.push(body);
+      const response = await route.fetch();
+      const text = await response.text();
+      await route.fulfill({ response, body: text });
+      exchanges.replies.push(JSON.parse(text));
+    },
+  );
   return exchanges;
 }
 
