@@ -251,6 +251,20 @@ test.describe("title page", () => {
       dataCount: series.play_online_series?.length,
     });
     expect((chooser.data as unknown[]).length).toBe((series.play_online_series?.length ?? 0) + (series.play_online_series_before?.length ?? 0));
+    await press(page, "back");
+    await expectFocus(page, "watchLast");
+    await press(page, "right", "select");
+    await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeasonChooserPage");
+    expect(await screenProps(page, "SeasonChooserPage")).toMatchObject({ playLastEpisode: false, dataCount: series.play_online_series?.length });
+  });
+
+  test("the trailer button plays the trailer, with no sign-in needed", async ({ page, request }) => {
+    const title = await titleOf(request, titles.trailerOnly);
+    await openTitleLink(page, titles.trailerOnly);
+    await expectFocus(page, "trailer");
+    await press(page, "select");
+    await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/trailer"]);
+    expect(await routeArgs(page, "/trailer")).toEqual({ data: title.trailer_url, movieName: title.title_en, movieCover: title.cover });
   });
 
   test("the watchlist toggle follows the service, shows its message bar, and a quick double press sends one request", async ({ page, service, request }) => {

@@ -18,7 +18,7 @@ import {
 } from "./title_actions";
 import type { TitlePageFocus } from "./title_page_focus";
 import { arrowKeys, registerControl, useTitleControl } from "./use_title_control";
-import { markToggle } from "./watchlist_toggle";
+import { type MarkToggle, markToggle } from "./watchlist_toggle";
 import styles from "./action_buttons.module.css";
 
 const buttonColor = "#141821";
@@ -112,14 +112,17 @@ export function ActionButtons({ model, id, focus }: ActionButtonsProps) {
 
 function WatchlistToggle({ model, id, focus }: ActionButtonsProps) {
   const [, redraw] = useState(0);
-  const toggle = useRef(markToggle(model, id, () => !focus.disposed, () => redraw((n) => n + 1)));
+  const latest = useRef(model);
+  latest.current = model;
+  const toggle = useRef<MarkToggle | null>(null);
+  toggle.current ??= markToggle(() => latest.current, id, () => !focus.disposed, () => redraw((n) => n + 1));
   const node = useTitleControl<HTMLButtonElement>(focus, "mark", {
     onKey: arrowKeys({ up: () => focus.focusFirstGenre(), down: () => focus.focusBelowActionButtons() }),
   });
   const marked = model.isMark === 1;
   return (
     <button type="button" {...node.props} className={styles.mark}
-      data-control="mark" onClick={() => void toggle.current.toggle()} data-marked={marked ? "" : undefined}>
+      data-control="mark" onClick={() => void toggle.current?.toggle()} data-marked={marked ? "" : undefined}>
       <img src={marked ? "assets/images/bookmark-fill.svg" : "assets/images/bookmark.svg"} alt="" width={22} height={22} />
     </button>
   );

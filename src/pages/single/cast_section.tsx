@@ -46,7 +46,7 @@ const CastEntry = memo(function CastEntry({ person, index, focus }: CastEntryPro
         if (focus.facts.tileCount > 0) focus.focusInfoItem(0);
         else if (focus.facts.hasDubNotes) focus.focusDubNotes();
       },
-    }),
+    }, { stepped: true }),
   });
   useEffect(() => {
     if (!node.hasFocus) return;

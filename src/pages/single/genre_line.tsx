@@ -41,7 +41,7 @@ const GenreChip = memo(function GenreChip({ chip, index, focus }: GenreChipProps
   const toActions = () => focus.focusActionButtons();
   const node = useIndexedFocusNode<HTMLButtonElement>(focus.genres, index, {
     label: `genre ${index}`,
-    onKey: arrowKeys({ up: toActions, down: toActions }),
+    onKey: arrowKeys({ up: toActions, down: toActions }, { stepped: true }),
   });
   useEffect(() => {
     if (!node.hasFocus) return;

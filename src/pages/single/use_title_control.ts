@@ -26,15 +26,19 @@ export function useTitleControl<E extends HTMLElement>(focus: TitlePageFocus, co
 
 export type ArrowActions = Partial<Record<"up" | "down" | "left" | "right", () => void>>;
 
+const arrows = new Set(["up", "down", "left", "right"]);
+
 /**
  * Arrows with an action of their own act once per press (repeats are consumed); other keys go on,
- * so Select clicks the element and the arrows without an action move focus by direction.
+ * so Select clicks the element and the arrows without an action move focus by direction. With
+ * `stepped`, held arrows move one place only: their repeats are consumed too (chips and rows).
  */
-export function arrowKeys(actions: ArrowActions): KeyHandler {
+export function arrowKeys(actions: ArrowActions, { stepped = false } = {}): KeyHandler {
   return (event: RemoteKeyEvent) => {
     const action = (actions as Record<string, (() => void) | undefined>)[event.key];
+    if (event.repeat && (action || (stepped && arrows.has(event.key)))) return "handled";
     if (!action) return "ignored";
-    if (!event.repeat) action();
+    action();
     return "handled";
   };
 }

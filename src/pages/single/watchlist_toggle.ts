@@ -27,7 +27,7 @@ export interface MarkToggle {
  * press sends one request; the held model's "is_mark" changes only on a reply with "stat" "ok", and
  * stays changed in the cached title.
  */
-export function markToggle(model: SingleDataModel, id: string, isShown: () => boolean, changed: () => void): MarkToggle {
+export function markToggle(title: () => SingleDataModel, id: string, isShown: () => boolean, changed: () => void): MarkToggle {
   let inFlight = false;
   return {
     async toggle() {
@@ -44,7 +44,7 @@ export function markToggle(model: SingleDataModel, id: string, isShown: () => bo
         if (!data) return;
         if (data.stat === "ok") {
           const marked = data.mark === true;
-          model.isMark = marked ? 1 : 0;
+          title().isMark = marked ? 1 : 0;
           if (isShown()) {
             changed();
             StarterApp.scaffoldMessengerKey.currentState?.showSnackBar(markBar(marked));
