@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useRef, useState } from "react";
 import { JwtTokenHelper } from "../../api/auth/jwt_token_helper";
+import { StarterApp } from "../../app_starter";
 import type { SingleDataModel } from "../../api/models/single_data_model";
 import { showError } from "../../mixins/snack_mixin";
 import { rootNavigator } from "../../platform/navigator";
@@ -115,7 +116,13 @@ function WatchlistToggle({ model, id, focus }: ActionButtonsProps) {
   const latest = useRef(model);
   latest.current = model;
   const toggle = useRef<MarkToggle | null>(null);
-  toggle.current ??= markToggle(() => latest.current, id, () => !focus.disposed, () => redraw((n) => n + 1));
+  toggle.current ??= markToggle({
+    title: () => latest.current,
+    id,
+    isShown: () => !focus.disposed,
+    changed: () => redraw((n) => n + 1),
+    messenger: () => StarterApp.scaffoldMessengerKey.currentState,
+  });
   const node = useTitleControl<HTMLButtonElement>(focus, "mark", {
     onKey: arrowKeys({ up: () => focus.focusFirstGenre(), down: () => focus.focusBelowActionButtons() }),
   });

@@ -5,8 +5,7 @@ import { debugLog } from "../../api/base/debug_log";
 import type { SingleDataModel } from "../../api/models/single_data_model";
 import { showError } from "../../mixins/snack_mixin";
 import { EasyLoading } from "../../platform/loading_overlay/loading_overlay";
-import type { MessageBar } from "../../widgets/global_messenger/global_messenger";
-import { StarterApp } from "../../app_starter";
+import type { GlobalMessenger, MessageBar } from "../../widgets/global_messenger/global_messenger";
 import { markedText, serverErrorText, signInToMarkText, unmarkedText } from "./title_actions";
 
 export const markBarDurationMs = 2000;
@@ -18,7 +17,7 @@ export function markBar(marked: boolean): MessageBar {
 }
 
 export interface MarkToggle {
-  /** Sends the toggle unless one is on its way; `changed` is told after the held title's mark changed. */
+  /** Sends the toggle unless one is on its way. */
   toggle(): Promise<void>;
 }
 
@@ -27,7 +26,18 @@ export interface MarkToggle {
  * press sends one request; the held model's "is_mark" changes only on a reply with "stat" "ok", and
  * stays changed in the cached title.
  */
-export function markToggle(title: () => SingleDataModel, id: string, isShown: () => boolean, changed: () => void): MarkToggle {
+export interface MarkToggleDeps {
+  /** The title as the page shows it. */
+  title(): SingleDataModel;
+  id: string;
+  isShown(): boolean;
+  /** Told after the shown title's mark changed. */
+  changed(): void;
+  /** The app's messenger for floating bars; none while it is not mounted. */
+  messenger(): GlobalMessenger | null;
+}
+
+export function markToggle({ title, id, isShown, changed, messenger }: MarkToggleDeps): MarkToggle {
   let inFlight = false;
   return {
     async toggle() {
@@ -47,7 +57,7 @@ export function markToggle(title: () => SingleDataModel, id: string, isShown: ()
           title().isMark = marked ? 1 : 0;
           if (isShown()) {
             changed();
-            StarterApp.scaffoldMessengerKey.currentState?.showSnackBar(markBar(marked));
+            messenger()?.showSnackBar(markBar(marked));
           }
         } else if (isShown()) {
           showError(serverErrorText);
