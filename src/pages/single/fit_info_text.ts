@@ -3,7 +3,7 @@
 /** The natural one-line width of a text drawn at a font size in pixels, in the heading's or the values' face. */
 export type MeasureWidth = (text: string, fontPx: number, kind: "title" | "value") => number;
 
-export const titleSizeRatio = 0.8333333333333334;
+const titleSizeRatio = 0.8333333333333334;
 export const lineHeight = 1.2;
 export const valuesGapPx = 4;
 const largestSizePx = 12;

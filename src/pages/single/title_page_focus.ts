@@ -9,9 +9,9 @@ import { IndexedFocus } from "../../widgets/scroll/indexed_focus";
 import type { ScrollDriver } from "../../widgets/scroll/use_scroll_driver";
 import type { TitleControl } from "./title_actions";
 
-export const pageScrollMs = 300;
-export const chipScrollMs = 250;
-export const castScrollMs = 300;
+const pageScrollMs = 300;
+const chipScrollMs = 250;
+const castScrollMs = 300;
 const chipAlignment = 0.5;
 const collectionAlignment = 0.3;
 /** The curve of a move that brings an element into view. */
@@ -35,7 +35,7 @@ export interface ScrollView {
 }
 
 /** How far `target`'s leading edge stands from `view`'s, along the view's axis and reading direction. */
-export function leadingDistancePx(view: Element, target: Element, axis: "x" | "y"): number {
+function leadingDistancePx(view: Element, target: Element, axis: "x" | "y"): number {
   const outer = view.getBoundingClientRect();
   const inner = target.getBoundingClientRect();
   if (axis === "y") return inner.top - outer.top;

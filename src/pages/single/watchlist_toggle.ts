@@ -8,9 +8,9 @@ import { EasyLoading } from "../../platform/loading_overlay/loading_overlay";
 import type { GlobalMessenger, MessageBar } from "../../widgets/global_messenger/global_messenger";
 import { markedText, serverErrorText, signInToMarkText, unmarkedText } from "./title_actions";
 
-export const markBarDurationMs = 2000;
+const markBarDurationMs = 2000;
 
-export function markBar(marked: boolean): MessageBar {
+function markBar(marked: boolean): MessageBar {
   return marked
     ? { text: markedText, backgroundColor: "#25ac2c", textColor: "#ffffff", durationMs: markBarDurationMs }
     : { text: unmarkedText, backgroundColor: "#f5c518", textColor: "var(--color-background)", durationMs: markBarDurationMs };
