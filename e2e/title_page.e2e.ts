@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, recordRequests, test } from "./support/app";
 import { routeArgs, routeNames, screenProps, screenshot, stackedScreens } from "./support/home";
 import { press, type RemoteKey } from "./support/remote";
-import { focusedOnScreen, openTitleLink, scrollsSettled, titleFocus, titlePayload } from "./support/title";
+import { focusedOnScreen, openTitleLink, pressWithinFrame, scrollsSettled, titleFocus, titlePayload } from "./support/title";
 
 /** Titles of the local service's catalogue, each of one kind. */
 const titles = {
@@ -56,7 +56,7 @@ async function walk(page: Page, start: string, moves: readonly (readonly [Remote
   for (const [key, to] of moves) {
     await press(page, key);
     await expectFocus(page, to);
-    await expect.poll(() => focusedOnScreen(page)).toBe(true);
+    await expect.poll(() => focusedOnScreen(page), { message: `${key} to ${to} leaves the focused element on the screen` }).toBe(true);
   }
 }
 
@@ -168,6 +168,24 @@ test.describe("title page", () => {
       ["up", "tile 0"],
       ["up", "cast 0"],
     ]);
+  });
+
+  test("quick presses leave the focused element on the screen once the page stops moving", async ({ page }) => {
+    await openTitleLink(page, titles.movie);
+    await expectFocus(page, "watchOnline");
+    for (const [keys, lands] of [
+      [["down", "down", "up"], "watchOnline"],
+      [["down", "down", "down", "up", "up"], "watchOnline"],
+      [["down", "down", "down", "up"], "cast 0"],
+      [["down", "down", "down", "down", "up", "up"], "cast 0"],
+    ] as [("up" | "down")[], string][]) {
+      await pressWithinFrame(page, ...keys);
+      await expectFocus(page, lands);
+      await scrollsSettled(page);
+      if (lands !== "watchOnline") await press(page, "up");
+      await expectFocus(page, "watchOnline");
+      await scrollsSettled(page);
+    }
   });
 
   test("genre chips, tiles, the collection's view-all and cast entries open their screens", async ({ page, request }) => {

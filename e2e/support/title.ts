@@ -66,3 +66,21 @@ export async function scrollsSettled(page: Page): Promise<void> {
   await expect.poll(moving).toBe(false);
   await expect.poll(() => focusedOnScreen(page)).toBe(true);
 }
+
+const keyNames = { up: "ArrowUp", down: "ArrowDown", left: "ArrowLeft", right: "ArrowRight", select: "Enter" } as const;
+
+/**
+ * Presses remote keys one task after another without waiting for a frame: the page handles each key
+ * and draws its result, but its after-frame work comes only after the last key (a user faster than
+ * the screen).
+ */
+export async function pressWithinFrame(page: Page, ...keys: (keyof typeof keyNames)[]): Promise<void> {
+  await page.evaluate(async (names) => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (const key of names) {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+      window.dispatchEvent(new KeyboardEvent("keyup", { key, bubbles: true }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }, keys.map((key) => keyNames[key]));
+}

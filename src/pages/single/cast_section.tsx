@@ -50,7 +50,7 @@ const CastEntry = memo(function CastEntry({ person, index, focus }: CastEntryPro
   });
   useEffect(() => {
     if (!node.hasFocus) return;
-    focus.afterFrame(() => {
+    focus.afterFrameWhileFocused(node.node, () => {
       focus.centerCastItem(element.current);
       focus.scrollToBottom();
     });

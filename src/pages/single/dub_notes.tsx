@@ -17,7 +17,7 @@ export function DubNotes({ text, focus }: { text: string; focus: TitlePageFocus 
     }),
   });
   useEffect(() => {
-    if (node.hasFocus) focus.afterFrame(() => focus.scrollToBottom());
+    if (node.hasFocus) focus.afterFrameWhileFocused(node.node, () => focus.scrollToBottom());
   }, [node.hasFocus]);
   return (
     <section className={styles.dubSection}>

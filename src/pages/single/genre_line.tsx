@@ -45,7 +45,7 @@ const GenreChip = memo(function GenreChip({ chip, index, focus }: GenreChipProps
   });
   useEffect(() => {
     if (!node.hasFocus) return;
-    focus.afterFrame(() => {
+    focus.afterFrameWhileFocused(node.node, () => {
       if (element.current) focus.centreGenreChip(element.current);
       focus.scrollToTop();
     });

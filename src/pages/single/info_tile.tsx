@@ -45,7 +45,7 @@ export function InfoTile({ tile, index, columns, count, focus }: InfoTileProps) 
     },
   });
   useEffect(() => {
-    if (node.hasFocus) focus.afterFrame(() => focus.scrollToBottom());
+    if (node.hasFocus) focus.afterFrameWhileFocused(node.node, () => focus.scrollToBottom());
   }, [node.hasFocus]);
   return (
     <button type="button" {...node.props} className={styles.tile} onClick={() => openResults(tile.search)} data-tile-index={index}>

@@ -86,6 +86,13 @@ export class TitlePageFocus {
     });
   }
 
+  /** Runs `work` after the next frame if `node` still has focus then: a later key press may have moved it on. */
+  afterFrameWhileFocused(node: FocusNode, work: () => void): void {
+    this.afterFrame(() => {
+      if (focusManager.focused === node) work();
+    });
+  }
+
   focusControl(control: TitleControl): boolean {
     const node = this.controls.get(control);
     return node !== undefined && focusManager.requestFocus(node);
@@ -137,7 +144,7 @@ export class TitlePageFocus {
   }
 
   focusDubNotes(): void {
-    if (this.focusControl("dub")) this.afterFrame(() => this.scrollToBottom());
+    this.focusControl("dub");
   }
 
   /** The collection row takes focus on its first card; the section comes into view as focus enters it. */
