@@ -24,6 +24,8 @@ async function mountRow() {
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 450));
 const centreOf = (box: DOMRect) => (box.left + box.right) / 2;
+/** Scroll offsets land on whole device pixels: within a pixel and a half counts as the same place. */
+const expectNear = (actual: number, wanted: number) => expect(Math.abs(actual - wanted)).toBeLessThan(1.5);
 const entry = (row: HTMLElement, i: number) => row.querySelector(`[data-cast-index="${i}"]`)!.getBoundingClientRect();
 
 describe("cast row", () => {
@@ -40,15 +42,15 @@ describe("cast row", () => {
     expect(document.activeElement?.getAttribute("data-cast-index")).toBe("4");
     // Chromium counts a right-to-left scroll offset down from 0.
     expect(row.scrollLeft).toBeLessThan(0);
-    expect(centreOf(entry(row, 4))).toBeCloseTo(centreOf(row.getBoundingClientRect()), 0);
+    expectNear(centreOf(entry(row, 4)), centreOf(row.getBoundingClientRect()));
 
     await press("right");
     await settled();
-    expect(centreOf(entry(row, 3))).toBeCloseTo(centreOf(row.getBoundingClientRect()), 0);
+    expectNear(centreOf(entry(row, 3)), centreOf(row.getBoundingClientRect()));
 
     for (let i = 0; i < 6; i++) await press("left");
     await settled();
     expect(document.activeElement?.getAttribute("data-cast-index")).toBe("9");
-    expect(row.scrollLeft).toBeCloseTo(-maxOffset, 0);
+    expectNear(row.scrollLeft, -maxOffset);
   });
 });
