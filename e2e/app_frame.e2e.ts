@@ -3,7 +3,8 @@ import { expect, expectLanding, openApp, test, texts } from "./support/app";
 import { focusPlace, openHome } from "./support/home";
 import { press } from "./support/remote";
 
-const titleHeading = "صفحه فیلم";
+/** What the title page shows once its chunk is there: the title's English name. */
+const titleName = (page: Page) => page.locator('[data-screen="SinglePage"] [data-title-en]');
 const titleChunk = /\/assets\/title_area-[^/]+\.js$/;
 
 /** The page's console lines and uncaught errors from now on. */
@@ -49,10 +50,11 @@ test.describe("app frame", () => {
     await openHome(page);
     await openFirstCard(page);
     await expect.poll(async () => (await focusPlace(page)).screen).toBe("SinglePage");
-    await expect(page.getByText(titleHeading)).toHaveCount(0);
+    await expect(titleName(page)).toHaveCount(0);
     release();
-    await expect(page.getByText(titleHeading)).toBeVisible();
-    await expect(page.locator(":focus")).toHaveText("بازگشت");
+    await expect(titleName(page)).toBeVisible();
+    // the title page gives focus to its first action
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest("[data-control]") !== null)).toBe(true);
   });
 
   test("shows the no-connection page when a chunk fails and loads it on retry", async ({ page }) => {
@@ -63,8 +65,8 @@ test.describe("app frame", () => {
     await page.unroute(titleChunk);
     await expect(page.locator(":focus")).toHaveText(texts.retry);
     await press(page, "select");
-    await expect(page.getByText(titleHeading)).toBeVisible();
-    await press(page, "select");
+    await expect(titleName(page)).toBeVisible();
+    await press(page, "back");
     await expect.poll(async () => (await focusPlace(page)).screen).toBe("HomePage");
   });
 });

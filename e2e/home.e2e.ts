@@ -64,7 +64,7 @@ test.describe("home screen", () => {
 
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SinglePage"]);
-    expect(await screenProps(page, "SinglePage")).toEqual({ id: String(movieRow.list![7].id) });
+    await expect(page.locator('[data-screen="SinglePage"] [data-title-en]')).toHaveText(movieRow.list![7].title_en!);
     await press(page, "back");
     await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "HomePage", section: 1, card: 7 });
 
@@ -112,7 +112,8 @@ test.describe("home screen", () => {
     await press(page, "right", "right", "right", "right", "right", "right", "select");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
     expect(await stackedScreens(page)).toEqual(["HomePage", "SinglePage"]);
-    expect(await screenProps(page, "SinglePage")).toEqual({ id: String(history[0].id) });
+    // the title page of the resumed title stands under the player
+    await expect(page.locator('[data-screen="SinglePage"] [data-title-en]')).toHaveText(history[0].title_en!);
     expect(await routeArgs(page, "/player")).toMatchObject({ isSeries: history[0].type === "series", postID: String(history[0].id) });
   });
 });

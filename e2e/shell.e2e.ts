@@ -33,7 +33,7 @@ test.describe("landing shell", () => {
   });
 
   test("a deep link in the start address opens the title over home, and Back returns", async ({ page }) => {
-    await page.goto("./?movieId=12");
+    await page.goto("./?movieId=1003");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SinglePage"]);
     await expect.poll(async () => (await focusPlace(page)).screen).toBe("SinglePage");
     await press(page, "back");

@@ -60,6 +60,8 @@ export interface Title {
   enSub: boolean;
   uhd: boolean;
   onlinePlay: boolean;
+  /** Whether the title has a trailer: every playable title, and every other one with an even id. */
+  trailer: boolean;
   qualities: Quality[];
   directors: number[];
   actors: number[];
@@ -203,6 +205,8 @@ function makeTitle(random: SeededRandom, id: number, type: TitleType, used: Set<
     enSub: random.chance(0.55),
     uhd: random.chance(0.2),
     onlinePlay,
+    // made from the id, not the seed, so the rest of the catalogue stays as it was
+    trailer: onlinePlay || id % 2 === 0,
     qualities: qualitiesFor(random),
     directors,
     actors,

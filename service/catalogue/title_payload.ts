@@ -139,7 +139,7 @@ export function titlePayload(title: Title, viewer: Viewer): JsonObject {
     mal_rate: title.malRate,
     mal_votes: title.malRate === undefined ? undefined : title.imdbVotes % 90_000,
     star_votes: String(title.starVotes),
-    trailer_url: `${viewer.origin}/media/trailer.mp4?title=${title.id}`,
+    trailer_url: title.trailer ? `${viewer.origin}/media/trailer.mp4?title=${title.id}` : undefined,
     day: title.airDay === undefined ? undefined : `${weekdays[title.airDay - 1]} ها`,
     comment_count: title.starVotes % 140,
     mdl_rate: title.mdlRate,

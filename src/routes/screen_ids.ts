@@ -1,4 +1,6 @@
 /** The identifiers of the landing shell's screens and the arguments each takes. */
+import type { PlayOnlineSeasons } from "../api/models/single_data_model";
+
 /** Identifiers of the stacked screens; they survive minification, unlike function names. */
 export const screens = {
   home: "HomePage",
@@ -37,8 +39,8 @@ export interface SearchResultArgs {
   showSortFilter?: boolean;
 }
 
-/** One season of a series as the season chooser and the player take it (the title payload's shape). */
-export type SeasonChooserSeasons = readonly unknown[];
+/** The seasons of a series as the season chooser and the player take them (the title payload's shape). */
+export type SeasonChooserSeasons = PlayOnlineSeasons;
 
 export interface SeasonChooserArgs {
   data: SeasonChooserSeasons;

@@ -5,8 +5,14 @@ import { press, focusedLabel } from "../../test/keys";
 import { mount, settle } from "../../test/mount";
 import { FocusRoot, FocusScope, type KeyHandler, useFocusNode } from ".";
 
-function Item({ label, autofocus, onKey, width = 100 }: { label: string; autofocus?: boolean; onKey?: KeyHandler; width?: number }) {
-  const focus = useFocusNode<HTMLButtonElement>({ autofocus, onKey, label });
+function Item({
+  label,
+  autofocus,
+  onKey,
+  width = 100,
+  skipTraversal,
+}: { label: string; autofocus?: boolean; onKey?: KeyHandler; width?: number; skipTraversal?: boolean }) {
+  const focus = useFocusNode<HTMLButtonElement>({ autofocus, onKey, label, skipTraversal });
   return (
     <button type="button" {...focus.props} data-label={label} style={{ width, height: 60, margin: 10 }}>
       {label}
@@ -71,6 +77,22 @@ describe("focus engine", () => {
     expect(focusedLabel()).toBe("r1");
     await press("right", "right");
     expect(focusedLabel()).toBe("r0");
+  });
+
+  it("never reaches a node that skips traversal by an arrow", async () => {
+    await mount(
+      <FocusRoot>
+        <FocusScope trap>
+          <Item label="top" autofocus />
+          <Item label="skipped" skipTraversal />
+          <Item label="bottom" />
+        </FocusScope>
+      </FocusRoot>,
+    );
+    await press("down");
+    expect(focusedLabel()).toBe("bottom");
+    await press("up");
+    expect(focusedLabel()).toBe("top");
   });
 
   it("moves by rows and columns in a grid", async () => {

@@ -166,7 +166,8 @@ export class FocusManager {
   moveInDirection(direction: Direction): boolean {
     const from = this.focused;
     if (!from?.element) return false;
-    const candidates = this.focusablesIn(from.trapScope, false)
+    // Nodes that skip traversal are reached only by the moves their screen makes itself.
+    const candidates = this.focusablesIn(from.trapScope, true)
       .filter((n) => n !== from)
       .map((n) => ({ item: n, box: n.element!.getBoundingClientRect() }))
       .filter((c) => c.box.width > 0 || c.box.height > 0);

@@ -1,0 +1,82 @@
+import { useStore } from "jotai";
+import { useCallback, useEffect, useRef } from "react";
+import type { SingleDataModel } from "../../api/models/single_data_model";
+import { focusManager } from "../../platform/focus";
+import { logicalWidthPx } from "../../platform/scaling";
+import { sideMenuFocusRequestProvider } from "../../providers/providers";
+import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
+import { CastSection } from "./cast_section";
+import { CollectionSection } from "./collection_section";
+import { DubNotes } from "./dub_notes";
+import { HeroSection } from "./hero_section";
+import { InformationSection } from "./information_section";
+import { infoItemsPerRow, informationItems } from "./information_items";
+import { defaultWatchControl } from "./title_actions";
+import { TitlePageFocus } from "./title_page_focus";
+import styles from "./single_page.module.css";
+
+/** The default focus is tried on this many frames after the first, then given up. */
+const defaultFocusRetries = 6;
+
+export interface TitleViewProps {
+  model: SingleDataModel;
+  id: string;
+}
+
+/** The data view: hero, collection row, cast row, information tiles and dub notes in one vertical scroll. */
+export function TitleView({ model, id }: TitleViewProps) {
+  const store = useStore();
+  const focusRef = useRef<TitlePageFocus | null>(null);
+  focusRef.current ??= new TitlePageFocus(() => store.set(sideMenuFocusRequestProvider, (n) => n + 1));
+  const focus = focusRef.current;
+  const page = useScrollDriver("y");
+  const attachPage = useCallback((element: HTMLDivElement | null) => {
+    page.driver.attach(element);
+    focus.page = element ? { driver: page.driver, element } : null;
+  }, []);
+
+  const tiles = informationItems(model);
+  const hasDubNotes = (model.dubDescription ?? "") !== "";
+  focus.facts = {
+    defaultControl: defaultWatchControl(model),
+    genreCount: model.genre.length,
+    actorCount: model.actor.length,
+    tileCount: tiles.length,
+    columns: Math.max(1, infoItemsPerRow(logicalWidthPx, tiles.length)),
+    hasCollection: model.collection.length > 0,
+    hasDubNotes,
+  };
+
+  // The default action takes focus once, as soon as it is drawn (within seven frames).
+  useEffect(() => {
+    focus.disposed = false;
+    let frame = 0;
+    const attempt = (n: number) => {
+      if (focus.disposed) return;
+      const node = focus.controls.get(focus.facts.defaultControl);
+      if (node?.live) {
+        focusManager.requestFocus(node);
+        focus.scrollToTop();
+      } else if (n < defaultFocusRetries) {
+        frame = requestAnimationFrame(() => attempt(n + 1));
+      }
+    };
+    frame = requestAnimationFrame(() => attempt(0));
+    return () => {
+      focus.disposed = true;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  return (
+    <div ref={attachPage} className={styles.scroll}>
+      <HeroSection model={model} id={id} focus={focus} />
+      {model.collection.length > 0 ? <CollectionSection model={model} focus={focus} /> : null}
+      <div className={styles.gap} />
+      <CastSection actors={model.actor} focus={focus} />
+      <div className={styles.gap} />
+      <InformationSection tiles={tiles} focus={focus} />
+      {hasDubNotes ? <DubNotes text={model.dubDescription ?? ""} focus={focus} /> : null}
+    </div>
+  );
+}
