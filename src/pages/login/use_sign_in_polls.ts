@@ -20,12 +20,21 @@ export function useSignInPolls(complete: (credentials: SignInCredentials) => Pro
   const registerEnabled = registerByKeyEnabled(useAtomValue(homeData));
   const [polls] = useState(() => new SignInPolls({ post: postCommand, complete: (credentials) => complete(credentials), showError }));
 
+  const [firstFramePassed, setFirstFramePassed] = useState(false);
+
+  // The QR code is asked for at once; register by key after the first frame, once the home data are read.
   useEffect(() => {
-    polls.start(registerEnabled);
-    return () => polls.stop();
+    polls.start(false);
+    const frame = requestAnimationFrame(() => setFirstFramePassed(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      polls.stop();
+    };
   }, [polls]);
 
-  useEffect(() => polls.setRegisterEnabled(registerEnabled), [polls, registerEnabled]);
+  useEffect(() => {
+    if (firstFramePassed) polls.setRegisterEnabled(registerEnabled);
+  }, [polls, firstFramePassed, registerEnabled]);
 
   const view = useSyncExternalStore(polls.subscribe, () => polls.snapshot);
   return { ...view, registerEnabled, polls };
