@@ -48,7 +48,7 @@ test.describe("dashboard", () => {
   });
 });
 
-test("the settings screen saves the subtitle size on the server", async ({ page, request, service }) => {
+test("the settings screen saves the subtitle size on the server", async ({ page, request, service }, testInfo) => {
   const stored = await service.signedInStore();
   await openHome(page, stored);
   const before = await memberPost(request, stored, "user_player");
@@ -64,6 +64,7 @@ test("the settings screen saves the subtitle size on the server", async ({ page,
   await press(page, "select");
   await expect(sizeRow.getByRole("button", { pressed: true })).toHaveText("بزرگ");
   await expect.poll(async () => (await memberPost(request, stored, "user_player")).size).toBe(3);
+  await screenshot(page, testInfo, "settings");
 
   // opened again, the screen loads the saved value from the server
   await press(page, "back");
