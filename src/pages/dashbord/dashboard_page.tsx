@@ -9,7 +9,7 @@ import { dashboardDataProvider } from "../../api/repositories/dashboard/dashboar
 import { StyleConstants } from "../../constants/style_constants";
 import { defaultEmptyText, LoadingMixin } from "../../mixins/loading_mixin";
 import { onAppResumed } from "../../platform/app_lifecycle";
-import { type FocusNode, type FocusNodeHandle, focusManager, type RemoteKeyEvent, useFocusNode } from "../../platform/focus";
+import { type FocusNode, focusManager, type RemoteKeyEvent, useFocusNode } from "../../platform/focus";
 import { openScreen, screens } from "../../routes/screens";
 import { FocusableButton } from "../../widgets/focusable_button";
 import { countText, formatToman } from "./dashboard_figures";
@@ -24,7 +24,7 @@ const retryText = "تلاش مجدد";
 type UserIdRead = { state: "reading" } | { state: "read"; id: number } | { state: "missing" };
 
 /** The stored "userID" as an integer; missing when absent or not an integer. */
-export async function initializeUserID(): Promise<number> {
+async function initializeUserID(): Promise<number> {
   const id = await new LocalStorageCore().read(userIdKey);
   if (typeof id !== "number" || !Number.isInteger(id)) throw new TypeError("no stored user id");
   return id;
@@ -133,7 +133,7 @@ function DashboardContent({ summary }: { summary: DashboardDataModel }) {
 const activationKeys = new Set<RemoteKeyEvent["key"]>(["select", "space"]);
 
 function CountBoxItem({ box, focusNode }: { box: CountBox; focusNode?: Ref<FocusNode> }) {
-  const focus: FocusNodeHandle<HTMLButtonElement> = useFocusNode<HTMLButtonElement>({
+  const focus = useFocusNode<HTMLButtonElement>({
     label: box.title,
     // A held key opens the screen once: repeats are swallowed, not passed on to activation.
     onKey: (event) => {

@@ -50,14 +50,16 @@ export function SigninPanel() {
   const passwordFocusNode = useRef<FocusNode>(null);
   const loggingIn = useRef(false);
 
-  const completeData = async (credentials: SignInCredentials): Promise<boolean> => {
-    if (!opensAccount(credentials)) return false;
-    polls.stop();
-    return completeSignIn(store, credentials);
-  };
   const { polls, qrAddress, registerLink, registerMessage, registerEnabled } = useSignInPolls(async (credentials) => {
     await completeData(credentials);
   });
+
+  /** The completion of every way in; the polls stop before the store changes. */
+  async function completeData(credentials: SignInCredentials): Promise<boolean> {
+    if (!opensAccount(credentials)) return false;
+    polls.stop();
+    return completeSignIn(store, credentials);
+  }
 
   const login = async () => {
     if (loggingIn.current) return;
