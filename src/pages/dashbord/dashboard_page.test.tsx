@@ -67,4 +67,16 @@ describe("DashboardPage", () => {
     await press("select");
     expect(document.activeElement?.textContent).toBe("تیکت ها2");
   });
+
+  it("gives the tickets box the focus again when the app comes back to the foreground", async () => {
+    localStorage.setItem("userID", "7");
+    api = stubApi({ user_info: summary });
+    invalidateJwtToken();
+    await mount(page);
+    await waitFor(() => document.activeElement?.textContent === "تیکت ها2");
+    await press("left", "left");
+    expect(document.activeElement?.textContent).toBe("دیدگاه ها1");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await waitFor(() => document.activeElement?.textContent === "تیکت ها2");
+  });
 });
