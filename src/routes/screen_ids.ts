@@ -73,7 +73,7 @@ export interface ScreenArgs {
   CheckoutPage: { url: string };
   WalletPage: NoArgs;
   PurchaseHistoryPage: NoArgs;
-  GlobalSettingsPage: { fromSideMenu: boolean; showHeader: boolean };
+  GlobalSettingsPage: { showQuality: boolean; englishEnabled: boolean };
   SeenPage: NoArgs;
   PrivateWatchlistPage: NoArgs;
 }

@@ -227,6 +227,7 @@ describe("request log", () => {
     env.server.reply("/tv/3/check_register_key", {}, 500);
     await post("login", { username: "sara", password: "hunter2" });
     await post("check_register_key", { key: "reg-key-9" });
+    await post("qr_request_check", { code: "qr-code-5" });
     const lines = env.logLines;
     expect(lines.slice(0, 7)).toEqual([
       "____________________",
@@ -238,7 +239,7 @@ describe("request log", () => {
       "____________________",
     ]);
     const log = lines.join("\n");
-    for (const secret of ["secret-token-1", "hunter2", "reg-key-9", "user_id=77"]) expect(log).not.toContain(secret);
+    for (const secret of ["secret-token-1", "hunter2", "reg-key-9", "qr-code-5", "user_id=77"]) expect(log).not.toContain(secret);
     expect(lines.some((line) => line.startsWith("ERROR: badResponse 500"))).toBe(true);
   });
 });

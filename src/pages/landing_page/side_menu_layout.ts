@@ -37,7 +37,7 @@ export const signedInSlots: readonly SideMenuSlot[] = [
   {
     icon: icon("player-page-settings"),
     label: "تنظیمات",
-    action: open(() => screenRequest(screens.globalSettings, { fromSideMenu: true, showHeader: true })),
+    action: open(() => screenRequest(screens.globalSettings, { showQuality: true, englishEnabled: true })),
   },
   { icon: icon("logout"), label: "خروج", action: { kind: "signOut" } },
 ];

@@ -3,11 +3,21 @@ import { ApiBaseCore, replyObject } from "../../base/api_base_core";
 import { camelCase } from "../../models/model_kit";
 import { type PlayerSettingKey, PlayerSettingsDataModel } from "../../models/player_settings_data_model";
 
-/** The account's player settings; a failed request gives the empty model. */
+const failedLoads = new WeakSet<PlayerSettingsDataModel>();
+
+/** The account's player settings; a failed request gives the empty model, marked as failed. */
 export async function playerSettingsData(): Promise<PlayerSettingsDataModel> {
   const core = await ApiBaseCore.create();
   const json = replyObject(await core.postHTTP("user_player", {}));
-  return json ? PlayerSettingsDataModel.fromJson(json) : PlayerSettingsDataModel.empty();
+  if (json) return PlayerSettingsDataModel.fromJson(json);
+  const empty = PlayerSettingsDataModel.empty();
+  failedLoads.add(empty);
+  return empty;
+}
+
+/** Whether the settings are the stand-in of a failed request rather than the account's own. */
+export function isFailedPlayerSettings(settings: PlayerSettingsDataModel): boolean {
+  return failedLoads.has(settings);
 }
 
 export const playerSettingsKey = "data";

@@ -1,0 +1,71 @@
+import { readSettings } from "../service/settings.ts";
+import { accountTexts, approveOnPhone, expectMemberMenu, expectSignedInStore, openSignIn, qrCodesOnScreen, storeContents } from "./support/account";
+import { expect, test } from "./support/app";
+import { screenshot, stackedScreens } from "./support/home";
+import { press } from "./support/remote";
+
+const { demoPassword } = readSettings([], process.env);
+
+test.describe("sign-in", () => {
+  test("the demo account signs in by password with the remote; the dashboard shows in the screen's place", async ({ page }, testInfo) => {
+    await openSignIn(page);
+    await expect(page.getByText("ثبت نام آسان")).toBeVisible();
+    await expect.poll(async () => (await qrCodesOnScreen(page)).length).toBe(2);
+    const [qr, register] = await qrCodesOnScreen(page);
+    expect(qr).toMatch(/\/control\/approve\?code=[0-9A-F]+$/);
+    expect(register).toMatch(/\/control\/approve\?key=\d+$/);
+    await screenshot(page, testInfo, "signin");
+
+    await page.keyboard.type("demo");
+    await press(page, "select");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("type"))).toBe("password");
+    await page.keyboard.type(demoPassword);
+    await press(page, "down");
+    await expect(page.locator(":focus")).toHaveText(accountTexts.loginButton);
+    await press(page, "select");
+
+    await expect(page.getByText(accountTexts.ticketsBox)).toBeVisible();
+    await expectSignedInStore(page);
+    await expectMemberMenu(page);
+    expect(await stackedScreens(page)).toEqual(["HomePage", "SigninPage"]);
+  });
+
+  test("a refused password shows the server's message and leaves the store as it was", async ({ page }) => {
+    await openSignIn(page);
+    const before = await storeContents(page);
+    expect(before.appURL).toBeDefined();
+    await page.keyboard.type("demo");
+    await press(page, "select");
+    await page.keyboard.type("wrong-password");
+    await press(page, "select");
+    await expect(page.getByTestId("message-box")).toHaveText("نام کاربری یا رمز عبور اشتباه است");
+    expect(await storeContents(page)).toEqual(before);
+    await expect(page.getByRole("textbox").first()).toHaveValue("demo");
+  });
+
+  for (const [way, index, name] of [
+    ["QR code", 0, "code"],
+    ["register key", 1, "key"],
+  ] as const) {
+    test(`signs in by ${way} approved on the phone while the TV polls`, async ({ page }) => {
+      test.setTimeout(60_000);
+      const checks: string[] = [];
+      page.on("request", (request) => {
+        if (/(qr_request_check|check_register_key)$/.test(new URL(request.url()).pathname)) checks.push(new URL(request.url()).pathname);
+      });
+      await openSignIn(page);
+      await expect.poll(async () => (await qrCodesOnScreen(page)).length).toBe(2);
+      const address = (await qrCodesOnScreen(page))[index];
+      expect(address).toContain(`?${name}=`);
+      await approveOnPhone(page, address as string);
+
+      await expect(page.getByText(accountTexts.ticketsBox)).toBeVisible({ timeout: 25_000 });
+      await expectSignedInStore(page);
+      await expectMemberMenu(page);
+      // the polls have stopped with the sign-in
+      const seen = checks.length;
+      await page.waitForTimeout(16_000);
+      expect(checks).toHaveLength(seen);
+    });
+  }
+});

@@ -1,0 +1,102 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import jsQR from "jsqr";
+import { expect } from "./app";
+import { focusMenuItem, openHome } from "./home";
+import { press } from "./remote";
+
+export const accountTexts = {
+  signInItem: "ورود",
+  dashboardItem: "حساب کاربری",
+  notificationsItem: "اعلان‌ها",
+  settingsItem: "تنظیمات",
+  signOutItem: "خروج",
+  loginButton: "ورود به پنل کاربری",
+  ticketsBox: "تیکت ها",
+} as const;
+
+/** The keys a sign-in leaves in the store, and nothing else. */
+export function storeContents(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, JSON.parse(localStorage.getItem(key) ?? "null")])));
+}
+
+/** Opens the app as a guest and the sign-in screen from the side menu, with the user-name field focused. */
+export async function openSignIn(page: Page): Promise<void> {
+  await openHome(page);
+  await focusMenuItem(page, accountTexts.signInItem);
+  await press(page, "select");
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("enterkeyhint"))).toBe("next");
+}
+
+/** Opens a member's screen from the signed-in side menu. */
+export async function openFromMenu(page: Page, item: string): Promise<void> {
+  await focusMenuItem(page, item);
+  await press(page, "select");
+}
+
+/** The signed-in side menu is shown: the member's items, and no sign-in item. */
+export async function expectMemberMenu(page: Page): Promise<void> {
+  const menu = page.getByRole("navigation").last();
+  for (const item of [accountTexts.dashboardItem, accountTexts.notificationsItem, accountTexts.settingsItem, accountTexts.signOutItem]) {
+    await expect(menu.getByRole("button", { name: item })).toBeVisible();
+  }
+  await expect(menu.getByRole("button", { name: accountTexts.signInItem, exact: true })).toHaveCount(0);
+}
+
+/** After a sign-in: only the user id and the two equal tokens are stored. */
+export async function expectSignedInStore(page: Page): Promise<void> {
+  await expect.poll(async () => Object.keys(await storeContents(page)).sort()).toEqual(["accessTokenKey", "refreshTokenKey", "userID"]);
+  const stored = await storeContents(page);
+  expect(typeof stored.accessTokenKey).toBe("string");
+  expect(stored.accessTokenKey).not.toBe("");
+  expect(stored.refreshTokenKey).toBe(stored.accessTokenKey);
+  expect(Number.isInteger(stored.userID)).toBe(true);
+}
+
+/**
+ * Reads every QR code on screen from a screenshot of the page: each code's area (with room for the
+ * quiet zone) is cut out of the picture and decoded.
+ */
+export async function qrCodesOnScreen(page: Page): Promise<(string | null)[]> {
+  const codes = page.getByRole("img", { name: "qr code" });
+  const boxes = await codes.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number }));
+  const png = (await page.screenshot()).toString("base64");
+  const crops = await page.evaluate(
+    async ({ png, boxes }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const pad = 20;
+      return boxes.map((box) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = Math.round(box.width + 2 * pad);
+        canvas.height = Math.round(box.height + 2 * pad);
+        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+        context.drawImage(image, -(box.x - pad), -(box.y - pad));
+        const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+        return { pixels: Array.from(data), width, height };
+      });
+    },
+    { png, boxes },
+  );
+  return crops.map(({ pixels, width, height }) => jsQR(Uint8ClampedArray.from(pixels), width, height, { inversionAttempts: "attemptBoth" })?.data ?? null);
+}
+
+/** The phone's part: opens the approval address from the QR code and approves it for an account. */
+export async function approveOnPhone(page: Page, address: string, username = "demo"): Promise<void> {
+  const phone = await page.context().newPage();
+  await phone.goto(address);
+  const value = new URL(address).searchParams.get("code") ?? new URL(address).searchParams.get("key") ?? "";
+  const form = phone.locator("form").filter({ hasText: value });
+  await form.locator("select").selectOption(username);
+  await form.getByRole("button").click();
+  await expect(phone.locator("form").filter({ hasText: value })).toContainText("تأیید شده");
+  await phone.close();
+}
+
+/** A member's API call made by the test itself, with the credentials from the store. */
+export async function memberPost(request: APIRequestContext, stored: Record<string, unknown>, action: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const credentials = { token: String(stored.accessTokenKey), user_id: String(stored.userID) };
+  const reply = await request.post(`tv/3/${action}`, { params: credentials, data: { ...body, ...credentials } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as Record<string, unknown>;
+}
