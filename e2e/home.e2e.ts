@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/app";
-import { focusPlace, homeLayout, openHome, routeArgs, routeNames, screenProps, screenshot, stackedScreens, watchMovies } from "./support/home";
+import { focusPlace, homeLayout, openHome, routeArgs, routeNames, screenshot, stackedScreens, watchMovies } from "./support/home";
 import { expectResultsShown, resultsGrid, searchRequests } from "./support/search";
 import { press } from "./support/remote";
 
