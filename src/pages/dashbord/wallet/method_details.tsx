@@ -29,6 +29,8 @@ export interface MethodDetailsProps {
   setCode(code: string): void;
   requests: WalletRequests;
   backToMethods(): void;
+  /** An address was made: the reloaded method's controls take focus. */
+  onAddressCreated(): void;
 }
 
 /** Left and Right move the caret's field, never the focus out of it. */
@@ -39,7 +41,7 @@ const focusOn = (node: RefObject<FocusNode | null>) => () => {
 };
 
 /** What the selected method needs: a Payeer form, a create-address section, or the address and its QR code. */
-export function MethodDetails({ method, nodes, code, setCode, requests, backToMethods }: MethodDetailsProps) {
+export function MethodDetails({ method, nodes, code, setCode, requests, backToMethods, onAddressCreated }: MethodDetailsProps) {
   if (!method) {
     return (
       <section className={styles.details}>
@@ -85,7 +87,7 @@ export function MethodDetails({ method, nodes, code, setCode, requests, backToMe
           />
         </>
       ) : kind === "createAddress" ? (
-        <CreateAddressSection focusNode={nodes.createAddress} onRight={backToMethods} onCreate={() => void requests.createAddress(method.method)} />
+        <CreateAddressSection focusNode={nodes.createAddress} onRight={backToMethods} onCreate={() => void requests.createAddress(method.method, onAddressCreated)} />
       ) : (
         <>
           <div className={styles.box}>

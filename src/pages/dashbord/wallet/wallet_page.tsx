@@ -117,6 +117,15 @@ function WalletContent({ methods }: { methods: PaymentMethodsList }) {
     },
   }).current;
 
+  // After an address was made, the method's new controls take focus once the reloaded list is drawn.
+  const focusDetailsOnReload = useRef(false);
+  useEffect(() => {
+    if (!focusDetailsOnReload.current) return;
+    focusDetailsOnReload.current = false;
+    const frame = requestAnimationFrame(() => mounted.current && focus.firstDetail());
+    return () => cancelAnimationFrame(frame);
+  }, [methods]);
+
   // The first row takes focus once, after the list is first drawn.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -147,7 +156,12 @@ function WalletContent({ methods }: { methods: PaymentMethodsList }) {
         toDetails={focus.firstDetail}
         toSideMenu={focus.sideMenu}
       />
-      <MethodDetails method={selected} nodes={nodes} code={code} setCode={setCode} requests={requests.current} backToMethods={focus.selectedMethod} />
+      <MethodDetails method={selected} nodes={nodes} code={code} setCode={setCode} requests={requests.current}
+        backToMethods={focus.selectedMethod}
+        onAddressCreated={() => {
+          focusDetailsOnReload.current = true;
+        }}
+      />
     </div>
   );
 }

@@ -45,11 +45,12 @@ export class WalletRequests {
     }
   }
 
-  /** Asks the server for a payment address of `method`; the methods list then reloads with it. */
-  createAddress(method: string): Promise<void> {
+  /** Asks the server for a payment address of `method`; the methods list then reloads with it. `done` runs after a success. */
+  createAddress(method: string, done: () => void): Promise<void> {
     return this.run("wallet_create_address", { method }, (reply) => {
       this.store.set(paymentMethodsProvider);
       showSuccess(messageOf(reply) ?? walletTexts.addressCreated);
+      done();
     });
   }
 
