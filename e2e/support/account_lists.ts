@@ -23,3 +23,21 @@ export function recordPosts(page: Page, action: string): Record<string, unknown>
 export function messageBoxes(page: Page): Locator {
   return page.getByTestId("message-box");
 }
+
+/** From the home screen of a signed-in user, the continue-watching row's last tile opens the watch history. */
+export async function openSeenFromHome(page: Page, payload: Record<string, unknown>): Promise<void> {
+  const slider = (payload.slider ?? []) as unknown[];
+  for (let i = 0; i < slider.length; i++) await press(page, "down");
+  await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute("data-seen-index") ?? false)).toBe(true);
+  for (let i = 0; i < 8 && !(await page.evaluate(() => Boolean(document.activeElement?.querySelector("[data-view-all]")))); i++) await press(page, "left");
+  await press(page, "select");
+  await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeenPage");
+}
+
+/** The index of the focused cell of a paged grid, or null. */
+export function focusedCell(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const value = document.activeElement?.closest("[data-grid-index]")?.getAttribute("data-grid-index");
+    return value === undefined || value === null ? null : Number(value);
+  });
+}

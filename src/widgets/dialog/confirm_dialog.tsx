@@ -1,4 +1,5 @@
 import { type FocusNodeHandle, type KeyHandler, useFocusNode } from "../../platform/focus";
+import { type ConfirmButton, confirmDialogKey } from "./confirm_dialog_keys";
 import { showDialog } from "./modal_dialog";
 import styles from "./confirm_dialog.module.css";
 
@@ -24,22 +25,24 @@ export function showConfirmDialog(texts: ConfirmDialogTexts): Promise<boolean> {
 
 function ConfirmDialog({ texts, onAnswer }: { texts: ConfirmDialogTexts; onAnswer(answer: boolean): void }) {
   // Left and Right swap between the two buttons, whichever way the row is laid out.
-  const swap =
-    (other: () => boolean): KeyHandler =>
+  const keys =
+    (button: ConfirmButton, other: () => boolean): KeyHandler =>
     (event) => {
-      if (event.key !== "left" && event.key !== "right") return "ignored";
-      other();
+      const action = confirmDialogKey(event, button);
+      if (action.kind === "pass") return "ignored";
+      if (action.kind === "answer") onAnswer(action.answer);
+      else if (action.kind === "swap") other();
       return "handled";
     };
   const no: FocusNodeHandle<HTMLButtonElement> = useFocusNode({
     autofocus: texts.initialFocus === "no",
     label: "no",
-    onKey: swap(() => yes.requestFocus()),
+    onKey: keys("no", () => yes.requestFocus()),
   });
   const yes: FocusNodeHandle<HTMLButtonElement> = useFocusNode({
     autofocus: texts.initialFocus === "yes",
     label: "yes",
-    onKey: swap(() => no.requestFocus()),
+    onKey: keys("yes", () => no.requestFocus()),
   });
   return (
     <div className={styles.dialog} role="alertdialog" aria-label={texts.title}>

@@ -1,0 +1,171 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/app";
+import { callAsUser, focusedCell, openFromMenu, openSeenFromHome, recordPosts } from "./support/account";
+import { openHome, routeArgs, routeNames, screenshot, stackedScreens } from "./support/home";
+import { focusedText, press } from "./support/remote";
+
+const dialog = (page: Page) => page.getByRole("alertdialog");
+
+interface HistoryEntry {
+  id: string;
+  play_id: string;
+  type: string;
+  s?: string;
+  e?: string;
+}
+
+test.describe("watch history", () => {
+  test("resumes an episode in the player with the title page beneath", async ({ page, service }) => {
+    const stored = await service.signedInStore();
+    const payload = await openHome(page, stored);
+    const history = (await callAsUser(page, stored, "user_view")).list as HistoryEntry[];
+    await openSeenFromHome(page, payload);
+    await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(history.length);
+    await expect.poll(() => focusedCell(page)).toBe(0);
+    await expect(page.getByText("مدیریت آیتم ها:")).toBeVisible();
+
+    const entry = history[0];
+    expect(entry.type).toBe("series");
+    const title = await callAsUser(page, stored, "single", { id: entry.id });
+    const seasons = [...(title.play_online_series as unknown[][]), ...((title.play_online_series_before ?? []) as unknown[][])];
+    await press(page, "select");
+    await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
+    expect(await stackedScreens(page)).toEqual(["HomePage", "SeenPage", "SinglePage"]);
+    const args = await routeArgs(page, "/player");
+    expect(args).toMatchObject({
+      isSeries: true,
+      selectedSeasonIndex: Number(entry.s) - 1,
+      selectedEpisodeIndex: Number(entry.e) - 1,
+      seriesName: title.title_en,
+      postID: entry.id,
+      movieCover: title.cover ?? "",
+      dataCount: (title.play_online_series as unknown[]).length,
+    });
+    expect((args?.seriesData as unknown[]).length).toBe(seasons.length);
+  });
+
+  test("removes an entry after a yes and keeps it after a no or Back", async ({ page, service }) => {
+    const stored = await service.signedInStore();
+    const payload = await openHome(page, stored);
+    const before = (await callAsUser(page, stored, "user_view")).list as HistoryEntry[];
+    const removals = recordPosts(page, "user_view_remove");
+    await openSeenFromHome(page, payload);
+    await expect.poll(() => focusedCell(page)).toBe(0);
+
+    // into delete mode from the grid's top row
+    await press(page, "up");
+    expect(await focusedText(page)).toBe("حالت نمایش");
+    await press(page, "left");
+    expect(await focusedText(page)).toBe("حالت حذف");
+    await press(page, "select");
+    await expect.poll(() => focusedCell(page)).toBe(0);
+    await expect(page.locator('[data-screen="SeenPage"] [data-trash]')).toHaveCount(before.length);
+    await press(page, "left");
+    expect(await focusedCell(page)).toBe(1);
+    await screenshot(page, test.info(), "watch-history-manage-mode");
+
+    // "خیر" first; a no and a Back send nothing and keep the screen
+    await press(page, "select");
+    await expect(dialog(page)).toContainText("شما در حال حذف آیتم هستید. اطمینان دارید؟");
+    expect(await focusedText(page)).toBe("خیر");
+    await press(page, "select");
+    await expect(dialog(page)).toHaveCount(0);
+    await press(page, "select");
+    await expect(dialog(page)).toBeVisible();
+    await press(page, "back");
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await stackedScreens(page)).toEqual(["HomePage", "SeenPage"]);
+    expect(removals).toEqual([]);
+    await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(before.length);
+
+    // a yes removes that one entry
+    await press(page, "select");
+    await press(page, "right");
+    expect(await focusedText(page)).toBe("بله");
+    await press(page, "select");
+    await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(before.length - 1);
+    expect(removals).toEqual([expect.objectContaining({ play_id: before[1].play_id })]);
+    const after = (await callAsUser(page, stored, "user_view")).list as HistoryEntry[];
+    expect(after.map((e) => e.play_id)).toEqual(before.filter((_, i) => i !== 1).map((e) => e.play_id));
+    await expect.poll(() => focusedCell(page)).toBe(0);
+  });
+
+  test("a refused removal keeps the entry and says so", async ({ page, service }) => {
+    const stored = await service.signedInStore();
+    const payload = await openHome(page, stored);
+    await openSeenFromHome(page, payload);
+    await expect.poll(() => focusedCell(page)).toBe(0);
+    const count = await page.locator('[data-screen="SeenPage"] [data-grid-index]').count();
+    await press(page, "up", "left", "select");
+    await expect.poll(() => focusedCell(page)).toBe(0);
+    await service.fault("user_view_remove", { status: 500, count: 1 });
+    await press(page, "select", "left", "select");
+    await expect(page.getByTestId("message-box")).toHaveText("حذف انجام نشد؛ دوباره تلاش کنید");
+    await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(count);
+  });
+});
+
+/** Marks catalogue titles until the watchlist holds `total`; answers the ids of the list. */
+async function fillWatchlist(page: Page, stored: Record<string, unknown>, total: number): Promise<number> {
+  const marked = new Set(((await callAsUser(page, stored, "user_marks", { page: "1", per_page: "100" })).list as { id: number }[]).map((t) => t.id));
+  for (let id = 1; marked.size < total && id < 400; id++) {
+    if (marked.has(id)) continue;
+    const reply = await callAsUser(page, stored, "mark", { id: String(id) });
+    if (reply.mark === true) marked.add(id);
+  }
+  return marked.size;
+}
+
+test.describe("private watchlist", () => {
+  test("pages by type and removes a title after a yes", async ({ page, service }) => {
+    const stored = await service.signedInStore();
+    await openHome(page, stored);
+    const total = await fillWatchlist(page, stored, 26);
+    const pages = recordPosts(page, "user_marks");
+    const marks = recordPosts(page, "mark");
+    await openFromMenu(page, "حساب کاربری", "DashboardPage");
+    await expect.poll(() => focusedText(page)).toContain("تیکت ها");
+    await press(page, "left");
+    expect(await focusedText(page)).toContain("لیست تماشا");
+    await press(page, "select");
+    await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("PrivateWatchlistPage");
+    const grid = page.locator('[data-screen="PrivateWatchlistPage"] [data-grid-index]');
+    await expect(grid).toHaveCount(20);
+    await expect.poll(() => focusedCell(page)).toBe(0);
+    expect(pages[0]).toMatchObject({ page: "1", per_page: "20" });
+    expect(pages[0]).not.toHaveProperty("type");
+
+    // down to the end: the next page arrives and ends the list
+    for (let i = 0; i < 4; i++) await press(page, "down");
+    await expect(grid).toHaveCount(total);
+    expect(pages.filter((body) => body.page === "2")).toHaveLength(1);
+
+    // movies, then series: fresh lists from their first page
+    for (let i = 0; i < 6 && (await focusedCell(page)) !== null; i++) await press(page, "up");
+    expect(await focusedText(page)).toBe("همه");
+    await press(page, "left");
+    expect(await focusedText(page)).toBe("فیلمها");
+    await press(page, "select");
+    const movies = (await callAsUser(page, stored, "user_marks", { type: "movie", page: "1", per_page: "100" })).list as unknown[];
+    await expect(grid).toHaveCount(Math.min(20, movies.length));
+    expect(pages.at(-1)).toMatchObject({ type: "movie", page: "1" });
+    await press(page, "left", "select");
+    const series = (await callAsUser(page, stored, "user_marks", { type: "series", page: "1", per_page: "100" })).list as { id: number }[];
+    await expect(grid).toHaveCount(Math.min(20, series.length));
+    expect(pages.at(-1)).toMatchObject({ type: "series", page: "1" });
+
+    // delete mode: the first series leaves the list after a yes
+    await press(page, "left");
+    expect(await focusedText(page)).toBe("حالت نمایش");
+    await press(page, "left", "select");
+    await expect.poll(() => focusedCell(page)).toBe(0);
+    await expect(page.locator('[data-screen="PrivateWatchlistPage"] [data-trash]')).toHaveCount(Math.min(20, series.length));
+    await press(page, "select");
+    await expect(dialog(page)).toBeVisible();
+    await press(page, "left", "select");
+    await expect(grid).toHaveCount(Math.min(20, series.length - 1));
+    expect(marks).toEqual([expect.objectContaining({ id: String(series[0].id) })]);
+    const left = (await callAsUser(page, stored, "user_marks", { type: "series", page: "1", per_page: "100" })).list as { id: number }[];
+    expect(left.map((t) => t.id)).not.toContain(series[0].id);
+  });
+});
