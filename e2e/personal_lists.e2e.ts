@@ -108,12 +108,19 @@ test.describe("watch history", () => {
 /** Marks catalogue titles until the watchlist holds `total`; answers the ids of the list. */
 async function fillWatchlist(page: Page, stored: Record<string, unknown>, total: number): Promise<number> {
   const marked = new Set(((await callAsUser(page, stored, "user_marks", { page: "1", per_page: "100" })).list as { id: number }[]).map((t) => t.id));
-  for (let id = 1; marked.size < total && id < 400; id++) {
+  for (let id = 1001; marked.size < total && id < 1400; id++) {
     if (marked.has(id)) continue;
     const reply = await callAsUser(page, stored, "mark", { id: String(id) });
     if (reply.mark === true) marked.add(id);
   }
   return marked.size;
+}
+
+/** Up from the grid's cells to the chip above them. */
+async function upToTypeChip(page: Page): Promise<void> {
+  // a shorter list gives its first card focus a frame after it shows
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  for (let i = 0; i < 8 && (await focusedCell(page)) !== null; i++) await press(page, "up");
 }
 
 test.describe("private watchlist", () => {
@@ -141,7 +148,7 @@ test.describe("private watchlist", () => {
     expect(pages.filter((body) => body.page === "2")).toHaveLength(1);
 
     // movies, then series: fresh lists from their first page
-    for (let i = 0; i < 6 && (await focusedCell(page)) !== null; i++) await press(page, "up");
+    await upToTypeChip(page);
     expect(await focusedText(page)).toBe("همه");
     await press(page, "left");
     expect(await focusedText(page)).toBe("فیلمها");
@@ -149,12 +156,16 @@ test.describe("private watchlist", () => {
     const movies = (await callAsUser(page, stored, "user_marks", { type: "movie", page: "1", per_page: "100" })).list as unknown[];
     await expect(grid).toHaveCount(Math.min(20, movies.length));
     expect(pages.at(-1)).toMatchObject({ type: "movie", page: "1" });
+    await upToTypeChip(page);
+    expect(await focusedText(page)).toBe("فیلمها");
     await press(page, "left", "select");
     const series = (await callAsUser(page, stored, "user_marks", { type: "series", page: "1", per_page: "100" })).list as { id: number }[];
     await expect(grid).toHaveCount(Math.min(20, series.length));
     expect(pages.at(-1)).toMatchObject({ type: "series", page: "1" });
 
     // delete mode: the first series leaves the list after a yes
+    await upToTypeChip(page);
+    expect(await focusedText(page)).toBe("سریالها");
     await press(page, "left");
     expect(await focusedText(page)).toBe("حالت نمایش");
     await press(page, "left", "select");

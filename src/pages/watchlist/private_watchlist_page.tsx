@@ -11,7 +11,7 @@ import { ArchiveFrame, askNextPage, type PagedGrid, PagedGridItem, PagedGridLayo
 import { confirmRemoval } from "../seen/confirm_removal";
 import { ListChip } from "../seen/list_chip";
 import { focusModeChip, type ManageModeChips, ManageModeSelector } from "../seen/manage_mode_selector";
-import { useListGeneration, useMounted } from "../seen/use_personal_list";
+import { useMounted } from "../seen/use_personal_list";
 import listStyles from "../seen/personal_list.module.css";
 import styles from "./private_watchlist_page.module.css";
 
@@ -43,7 +43,6 @@ export function PrivateWatchlistPage() {
   const state = useAtomValue(cell);
   const [deleteMode, setDeleteMode] = useState(false);
   const mounted = useMounted();
-  const generation = useListGeneration(state.state);
   const titles = state.state === "hasData" ? state.data.list : [];
   const columns = StyleConstants.calculateItemsCount();
   const chips: ManageModeChips = { display: useRef<FocusNode>(null), remove: useRef<FocusNode>(null) };
@@ -68,7 +67,8 @@ export function PrivateWatchlistPage() {
   const grid = usePagedGrid({
     count: state.state === "hasData" ? titles.length : undefined,
     columns,
-    listKey: `${deleteMode}:${generation}`,
+    // a list of another type follows the node rules: a longer one keeps focus on its chip
+    listKey: deleteMode,
     pageAheadPx: 100,
     alignment: 0.5,
     selectGuard: true,
