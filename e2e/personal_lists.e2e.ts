@@ -41,7 +41,7 @@ test.describe("watch history", () => {
       movieCover: title.cover ?? "",
       dataCount: (title.play_online_series as unknown[]).length,
     });
-    expect((args?.seriesData as unknown[]).length).toBe(seasons.length);
+    expect(args?.seriesData).toHaveLength(seasons.length);
   });
 
   test("removes an entry after a yes and keeps it after a no or Back", async ({ page, service }) => {

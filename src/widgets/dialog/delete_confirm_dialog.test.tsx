@@ -7,18 +7,19 @@ import { DialogHost, dismissAllDialogs } from "./modal_dialog";
 
 const focusedText = () => document.activeElement?.textContent;
 
+function Opener({ answers }: { answers: boolean[] }) {
+  const focus = useFocusNode<HTMLButtonElement>({ autofocus: true });
+  return (
+    <button type="button" {...focus.props} onClick={() => void showDeleteConfirmDialog().then((answer) => answers.push(answer))}>
+      opener
+    </button>
+  );
+}
+
 /** A screen whose Back is recorded, with a button that asks the question and records the answers. */
 async function mountScreen() {
   const answers: boolean[] = [];
   const backs: string[] = [];
-  function Opener() {
-    const focus = useFocusNode<HTMLButtonElement>({ autofocus: true });
-    return (
-      <button type="button" {...focus.props} onClick={() => void showDeleteConfirmDialog().then((answer) => answers.push(answer))}>
-        opener
-      </button>
-    );
-  }
   await mount(
     <div dir="rtl" style={{ position: "relative", width: 1280, height: 720 }}>
       <FocusRoot>
@@ -30,7 +31,7 @@ async function mountScreen() {
             return "handled";
           }}
         >
-          <Opener />
+          <Opener answers={answers} />
         </FocusScope>
         <DialogHost />
       </FocusRoot>
