@@ -30,8 +30,16 @@ export async function openSeenFromHome(page: Page, payload: Record<string, unkno
   for (let i = 0; i < slider.length; i++) await press(page, "down");
   await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute("data-seen-index") ?? false)).toBe(true);
   for (let i = 0; i < 8 && !(await page.evaluate(() => Boolean(document.activeElement?.querySelector("[data-view-all]")))); i++) await press(page, "left");
+  // The history shown at once is the home row's; the screen then loads it anew.
+  let pending = 0;
+  let answered = 0;
+  const isHistory = (url: string) => new URL(url).pathname.endsWith("/tv/3/user_view");
+  page.on("request", (request) => void (isHistory(request.url()) && pending++));
+  page.on("requestfinished", (request) => void (isHistory(request.url()) && answered++));
   await press(page, "select");
   await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeenPage");
+  await expect.poll(() => answered > 0 && answered === pending).toBe(true);
+  await expect.poll(() => focusedCell(page)).toBe(0);
 }
 
 /** The index of the focused cell of a paged grid, or null. */
