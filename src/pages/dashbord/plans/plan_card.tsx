@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from "react";
 import type { ListElement } from "../../../api/models/plans_data_model";
 import { type KeyHandler, useFocusNode } from "../../../platform/focus";
 import { formatPersianNumber } from "../../../utils/format_amount";
-import { hasDiscount } from "./checkout_address";
+import { hasDiscount } from "./plan_rules";
 import { PlanCountdown } from "./plan_countdown";
 import { PlanIcon } from "./plan_icon";
 import styles from "./plans_page.module.css";

@@ -11,7 +11,7 @@ import { plansNotifierProvider } from "../../../providers/providers";
 import { openScreen, screens } from "../../../routes/screens";
 import { FocusableButton } from "../../../widgets/focusable_button";
 import { masonryLayout } from "../../../widgets/items_list/masonry_layout";
-import { checkoutAddress } from "./checkout_address";
+import { checkoutAddress } from "./plan_rules";
 import { PlanCard } from "./plan_card";
 import styles from "./plans_page.module.css";
 

@@ -6,7 +6,7 @@ import { OmbActionButton } from "../../../widgets/omb_action_button";
 import { OmbTextField } from "../../../widgets/omb_text_field";
 import { QrCodeView } from "../../../widgets/qr_code/qr_code_view";
 import { copyWithMessage, type WalletRequests } from "./wallet_requests";
-import { methodKind, stripHtml, walletTexts } from "./wallet_texts";
+import { methodKind, stripHtml, walletTexts } from "./wallet_rules";
 import styles from "./wallet_page.module.css";
 
 const qrSidePx = 220;

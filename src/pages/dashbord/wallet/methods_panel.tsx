@@ -5,7 +5,7 @@ import type { KeyHandler } from "../../../platform/focus";
 import { curves } from "../../../widgets/scroll/curves";
 import { type IndexedFocus, useIndexedFocusNode } from "../../../widgets/scroll/indexed_focus";
 import { useScrollDriver } from "../../../widgets/scroll/use_scroll_driver";
-import { methodRowOffset, walletTexts } from "./wallet_texts";
+import { methodRowOffset, walletTexts } from "./wallet_rules";
 import styles from "./wallet_page.module.css";
 
 const scrollMs = 200;

@@ -12,7 +12,7 @@ import { useIndexedFocus } from "../../../widgets/scroll/indexed_focus";
 import { MethodDetails, type DetailNodes } from "./method_details";
 import { MethodsPanel } from "./methods_panel";
 import { WalletRequests } from "./wallet_requests";
-import { balanceText, methodKind, walletTexts } from "./wallet_texts";
+import { balanceText, methodKind, walletTexts } from "./wallet_rules";
 import styles from "./wallet_page.module.css";
 
 const methodsCell = loadable(paymentMethodsProvider);

@@ -5,7 +5,7 @@ import { paymentMethodsProvider } from "../../../api/repositories/wallet/payment
 import { showError, showSuccess } from "../../../mixins/snack_mixin";
 import { EasyLoading } from "../../../platform/loading_overlay/loading_overlay";
 import type { Store } from "../../../providers/cells";
-import { walletTexts } from "./wallet_texts";
+import { walletTexts } from "./wallet_rules";
 
 /** Posts one wallet command with the loading overlay up; the reply's object, or none. */
 async function postCommand(action: string, body: JsonObject): Promise<JsonObject | undefined> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PaymentMethodsDataModel } from "../../../api/models/payment_methods_data_model";
-import { balanceText, methodKind, methodRowOffset, stripHtml } from "./wallet_texts";
+import { balanceText, methodKind, methodRowOffset, stripHtml } from "./wallet_rules";
 
 const method = (json: Record<string, unknown>) => PaymentMethodsDataModel.fromJson({ method: "card", name: "n", help: "", ...json });
 

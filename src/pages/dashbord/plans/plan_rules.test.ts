@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ListElement, PlansDataModel } from "../../../api/models/plans_data_model";
-import { checkoutAddress, hasDiscount } from "./checkout_address";
+import { checkoutAddress, hasDiscount } from "./plan_rules";
 
 const plans = (json: Record<string, unknown>) => PlansDataModel.fromJson({ domain_app_gateway: "https://pay.example/checkout?", ...json });
 const plan = (json: Record<string, unknown>) => ListElement.fromJson(json);
