@@ -15,7 +15,8 @@ import { resumeSeenItem } from "../home/resume_seen_item";
 import { confirmRemoval } from "./confirm_removal";
 import { focusModeChip, type ManageModeChips, ManageModeSelector } from "./manage_mode_selector";
 import { SeenEntryCard } from "./seen_entry_card";
-import { useListGeneration, useMounted } from "./use_personal_list";
+import { useMounted } from "../../utils/use_mounted";
+import { useListGeneration } from "./use_list_generation";
 import listStyles from "./personal_list.module.css";
 
 export const seenHeading = "مشاهده ها";

@@ -11,7 +11,7 @@ import { ArchiveFrame, askNextPage, type PagedGrid, PagedGridItem, PagedGridLayo
 import { confirmRemoval } from "../seen/confirm_removal";
 import { ListChip } from "../seen/list_chip";
 import { focusModeChip, type ManageModeChips, ManageModeSelector } from "../seen/manage_mode_selector";
-import { useMounted } from "../seen/use_personal_list";
+import { useMounted } from "../../utils/use_mounted";
 import listStyles from "../seen/personal_list.module.css";
 import styles from "./private_watchlist_page.module.css";
 

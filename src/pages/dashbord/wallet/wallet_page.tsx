@@ -8,6 +8,7 @@ import { StyleConstants } from "../../../constants/style_constants";
 import { LoadingMixin } from "../../../mixins/loading_mixin";
 import { type FocusNode, focusManager } from "../../../platform/focus";
 import { contentFocusRequestProvider, sideMenuFocusRequestProvider } from "../../../providers/providers";
+import { useMounted } from "../../../utils/use_mounted";
 import { useIndexedFocus } from "../../../widgets/scroll/indexed_focus";
 import { MethodDetails, type DetailNodes } from "./method_details";
 import { MethodsPanel } from "./methods_panel";
@@ -60,17 +61,6 @@ export function WalletPage() {
       </div>
     </div>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function WalletContent({ methods }: { methods: PaymentMethodsList }) {

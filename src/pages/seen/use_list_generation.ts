@@ -1,16 +1,4 @@
-import { useEffect, useRef } from "react";
-
-/** Whether the screen is still shown, for steps that run after a wait. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { useRef } from "react";
 
 /** Counts the loads of a list: a list loaded anew is another list to the grid, whose first item then takes focus. */
 export function useListGeneration(state: "loading" | "hasData" | "hasError"): number {
