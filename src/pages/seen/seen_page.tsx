@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import type { ListElement } from "../../api/models/seen_data_model";
-import { seenKey } from "../../api/repositories/seen/seen_notifier";
 import { singleDataProvider } from "../../api/repositories/single/single_data_provider";
 import { LoadingMixin } from "../../mixins/loading_mixin";
 import { showError } from "../../mixins/snack_mixin";
@@ -10,7 +9,7 @@ import { EasyLoading } from "../../platform/loading_overlay/loading_overlay";
 import { rootNavigator } from "../../platform/navigator";
 import { seenNotifierProvider } from "../../providers/providers";
 import { openScreen, screens } from "../../routes/screens";
-import { ArchiveFrame, askNextPage, PagedGridItem, PagedGridLayout, pagedGridStyles, usePagedGrid } from "../../widgets/paged_grid";
+import { ArchiveFrame, ArchiveGrid, askNextPage, usePagedGrid } from "../../widgets/paged_grid";
 import { resumeSeenItem } from "../home/resume_seen_item";
 import { confirmRemoval } from "./confirm_removal";
 import { focusModeChip, type ManageModeChips, ManageModeSelector } from "./manage_mode_selector";
@@ -121,15 +120,19 @@ export function SeenPage() {
       ) : entries.length === 0 ? (
         LoadingMixin.entryEmpty()
       ) : (
-        <div ref={grid.scrollRef} className={`${pagedGridStyles.scrollView} ${listStyles.scroll}`}>
-          <PagedGridLayout columns={columns} columnGapPx={12} rowGapPx={12} aspectRatio={2.6}>
-            {entries.map((entry, index) => (
-              <PagedGridItem key={seenKey(entry)} grid={grid} index={index} label={`seen ${entry.id ?? ""}`} onTap={grid.moveFocus}>
-                {(hasFocus) => <SeenEntryCard entry={entry} focused={hasFocus} deleteMode={deleteMode} />}
-              </PagedGridItem>
-            ))}
-          </PagedGridLayout>
-        </div>
+        // a mode is a grid of its own: its cells are drawn for that mode
+        <ArchiveGrid
+          key={deleteMode ? "delete" : "display"}
+          grid={grid}
+          items={entries}
+          columns={columns}
+          gapPx={12}
+          aspectRatio={2.6}
+          className={listStyles.scroll}
+          label={(entry) => `seen ${entry.id ?? ""}`}
+          onTap={grid.moveFocus}
+          card={(entry, focused) => <SeenEntryCard entry={entry} focused={focused} deleteMode={deleteMode} />}
+        />
       )}
     </ArchiveFrame>
   );
