@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/app";
-import { callAsUser, focusedCell, openFromMenu, openSeenFromHome, recordPosts } from "./support/account";
+import { accountTexts, memberPost } from "./support/account";
+import { focusedCell, openScreenFromMenu, openSeenFromHome, recordPosts } from "./support/account_lists";
 import { openHome, routeArgs, routeNames, screenshot, stackedScreens } from "./support/home";
 import { focusedText, press } from "./support/remote";
 
@@ -18,7 +19,7 @@ test.describe("watch history", () => {
   test("resumes an episode in the player with the title page beneath", async ({ page, service }) => {
     const stored = await service.signedInStore();
     const payload = await openHome(page, stored);
-    const history = (await callAsUser(page, stored, "user_view")).list as HistoryEntry[];
+    const history = (await memberPost(page.request, stored, "user_view")).list as HistoryEntry[];
     await openSeenFromHome(page, payload);
     await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(history.length);
     await expect.poll(() => focusedCell(page)).toBe(0);
@@ -26,7 +27,7 @@ test.describe("watch history", () => {
 
     const entry = history[0];
     expect(entry.type).toBe("series");
-    const title = await callAsUser(page, stored, "single", { id: entry.id });
+    const title = await memberPost(page.request, stored, "single", { id: entry.id });
     const seasons = [...(title.play_online_series as unknown[][]), ...((title.play_online_series_before ?? []) as unknown[][])];
     await press(page, "select");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
@@ -47,7 +48,7 @@ test.describe("watch history", () => {
   test("removes an entry after a yes and keeps it after a no or Back", async ({ page, service }) => {
     const stored = await service.signedInStore();
     const payload = await openHome(page, stored);
-    const before = (await callAsUser(page, stored, "user_view")).list as HistoryEntry[];
+    const before = (await memberPost(page.request, stored, "user_view")).list as HistoryEntry[];
     const removals = recordPosts(page, "user_view_remove");
     await openSeenFromHome(page, payload);
     await expect.poll(() => focusedCell(page)).toBe(0);
@@ -85,7 +86,7 @@ test.describe("watch history", () => {
     await press(page, "select");
     await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(before.length - 1);
     expect(removals).toEqual([expect.objectContaining({ play_id: before[1].play_id })]);
-    const after = (await callAsUser(page, stored, "user_view")).list as HistoryEntry[];
+    const after = (await memberPost(page.request, stored, "user_view")).list as HistoryEntry[];
     expect(after.map((e) => e.play_id)).toEqual(before.filter((_, i) => i !== 1).map((e) => e.play_id));
     await expect.poll(() => focusedCell(page)).toBe(0);
   });
@@ -107,10 +108,10 @@ test.describe("watch history", () => {
 
 /** Marks catalogue titles until the watchlist holds `total`; answers the ids of the list. */
 async function fillWatchlist(page: Page, stored: Record<string, unknown>, total: number): Promise<number> {
-  const marked = new Set(((await callAsUser(page, stored, "user_marks", { page: "1", per_page: "100" })).list as { id: number }[]).map((t) => t.id));
+  const marked = new Set(((await memberPost(page.request, stored, "user_marks", { page: "1", per_page: "100" })).list as { id: number }[]).map((t) => t.id));
   for (let id = 1001; marked.size < total && id < 1400; id++) {
     if (marked.has(id)) continue;
-    const reply = await callAsUser(page, stored, "mark", { id: String(id) });
+    const reply = await memberPost(page.request, stored, "mark", { id: String(id) });
     if (reply.mark === true) marked.add(id);
   }
   return marked.size;
@@ -130,8 +131,8 @@ test.describe("private watchlist", () => {
     const total = await fillWatchlist(page, stored, 26);
     const pages = recordPosts(page, "user_marks");
     const marks = recordPosts(page, "mark");
-    await openFromMenu(page, "حساب کاربری", "DashboardPage");
-    await expect.poll(() => focusedText(page)).toContain("تیکت ها");
+    await openScreenFromMenu(page, accountTexts.dashboardItem, "DashboardPage");
+    await expect.poll(() => focusedText(page)).toContain(accountTexts.ticketsBox);
     await press(page, "left");
     expect(await focusedText(page)).toContain("لیست تماشا");
     await press(page, "select");
@@ -153,13 +154,13 @@ test.describe("private watchlist", () => {
     await press(page, "left");
     expect(await focusedText(page)).toBe("فیلمها");
     await press(page, "select");
-    const movies = (await callAsUser(page, stored, "user_marks", { type: "movie", page: "1", per_page: "100" })).list as unknown[];
+    const movies = (await memberPost(page.request, stored, "user_marks", { type: "movie", page: "1", per_page: "100" })).list as unknown[];
     await expect(grid).toHaveCount(Math.min(20, movies.length));
     expect(pages.at(-1)).toMatchObject({ type: "movie", page: "1" });
     await upToTypeChip(page);
     expect(await focusedText(page)).toBe("فیلمها");
     await press(page, "left", "select");
-    const series = (await callAsUser(page, stored, "user_marks", { type: "series", page: "1", per_page: "100" })).list as { id: number }[];
+    const series = (await memberPost(page.request, stored, "user_marks", { type: "series", page: "1", per_page: "100" })).list as { id: number }[];
     await expect(grid).toHaveCount(Math.min(20, series.length));
     expect(pages.at(-1)).toMatchObject({ type: "series", page: "1" });
 
@@ -176,7 +177,7 @@ test.describe("private watchlist", () => {
     await press(page, "left", "select");
     await expect(grid).toHaveCount(Math.min(20, series.length - 1));
     expect(marks).toEqual([expect.objectContaining({ id: String(series[0].id) })]);
-    const left = (await callAsUser(page, stored, "user_marks", { type: "series", page: "1", per_page: "100" })).list as { id: number }[];
+    const left = (await memberPost(page.request, stored, "user_marks", { type: "series", page: "1", per_page: "100" })).list as { id: number }[];
     expect(left.map((t) => t.id)).not.toContain(series[0].id);
   });
 });
