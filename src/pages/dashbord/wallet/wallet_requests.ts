@@ -1,18 +1,18 @@
-import { ApiBaseCore, isStatOk, replyObject } from "../../../api/base/api_base_core";
+import { isStatOk } from "../../../api/base/api_base_core";
 import type { JsonObject } from "../../../api/base/json_reader";
 import { dashboardDataProvider } from "../../../api/repositories/dashboard/dashboard_data_provider";
 import { paymentMethodsProvider } from "../../../api/repositories/wallet/payment_methods_provider";
+import { postCommand } from "../../../api/services/post_command";
 import { showError, showSuccess } from "../../../mixins/snack_mixin";
 import { EasyLoading } from "../../../platform/loading_overlay/loading_overlay";
 import type { Store } from "../../../providers/cells";
 import { walletTexts } from "./wallet_rules";
 
 /** Posts one wallet command with the loading overlay up; the reply's object, or none. */
-async function postCommand(action: string, body: JsonObject): Promise<JsonObject | undefined> {
+async function postWithOverlay(action: string, body: JsonObject): Promise<JsonObject | undefined> {
   EasyLoading.show();
   try {
-    const core = await ApiBaseCore.create();
-    return replyObject(await core.postHTTP(action, body));
+    return await postCommand(action, body);
   } finally {
     EasyLoading.dismiss();
   }
@@ -36,7 +36,7 @@ export class WalletRequests {
     if (this.busy) return;
     this.busy = true;
     try {
-      const reply = await postCommand(action, body).catch(() => undefined);
+      const reply = await postWithOverlay(action, body).catch(() => undefined);
       if (!this.mounted() || !reply) return;
       if (isStatOk(reply)) onOk(reply);
       else showError(reply.error_message);
