@@ -80,8 +80,13 @@ export class ApiBaseCore {
     return new ApiBaseCore(new HttpClient(ApiBaseCore.opts, ApiBaseCore.requestInterceptor));
   }
 
-  postHTTP(action: string, data: JsonObject, queryParameters?: Record<string, unknown>): Promise<HttpReply | undefined> {
-    return this.send({ method: "POST", path: action, body: data, queryParameters, headers: { ...ApiBaseCore.opts.headers } });
+  postHTTP(
+    action: string,
+    data: JsonObject,
+    queryParameters?: Record<string, unknown>,
+    { keepalive = false }: { keepalive?: boolean } = {},
+  ): Promise<HttpReply | undefined> {
+    return this.send({ method: "POST", path: action, body: data, queryParameters, headers: { ...ApiBaseCore.opts.headers }, keepalive });
   }
 
   getHTTP(action: string): Promise<HttpReply | undefined> {

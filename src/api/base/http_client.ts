@@ -22,6 +22,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Set by the interceptor when the token went with the request. */
   signedIn?: boolean;
+  /** The request may outlive the page that sent it. */
+  keepalive?: boolean;
 }
 
 export interface HttpReply {
@@ -116,6 +118,7 @@ export class HttpClient {
         headers: sent.headers,
         body: sent.body === undefined ? undefined : JSON.stringify(sent.body),
         signal: abort.signal,
+        keepalive: sent.keepalive,
       });
       const bytes = await readBody(response, () => arm(this.options.bodyIdleTimeoutMs));
       clearTimeout(timer);

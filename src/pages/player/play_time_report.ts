@@ -1,0 +1,74 @@
+/** The "play_time" report: its body, the interval between reports, and one-after-another sending. */
+import { ApiBaseCore, isStatOk, replyObject } from "../../api/base/api_base_core";
+import { debugLog } from "../../api/base/debug_log";
+import type { JsonObject } from "../../api/base/json_reader";
+
+export const defaultReportIntervalSeconds = 600;
+export const shortestReportIntervalSeconds = 10;
+
+/** 0 or less (or not a number) means the default; never below the shortest interval. */
+export function clampReportInterval(seconds: number): number {
+  if (!Number.isFinite(seconds) || seconds <= 0) return defaultReportIntervalSeconds;
+  return Math.max(shortestReportIntervalSeconds, seconds);
+}
+
+export interface ReportPlace {
+  /** 0-based; given for an episode only. */
+  seasonIndex?: number;
+  episodeIndex?: number;
+}
+
+export interface PlayTimeReport extends ReportPlace {
+  body: JsonObject;
+  /** Whole seconds, as sent. */
+  current: number;
+}
+
+/** The body for a position and duration in milliseconds; keys in the order the service expects. */
+export function buildReport(postID: string, positionMs: number, durationMs: number, place?: Required<ReportPlace>): PlayTimeReport {
+  const current = Math.trunc(positionMs / 1000);
+  const duration = Math.trunc(durationMs / 1000);
+  const body: JsonObject = place
+    ? { s: String(place.seasonIndex + 1), e: String(place.episodeIndex + 1), current, duration, id: postID }
+    : { current, duration, id: postID };
+  return { body, current, ...place };
+}
+
+export type ReportSender = (body: JsonObject, options: { keepalive: boolean }) => Promise<JsonObject | undefined>;
+
+/** Posts through the API client; `keepalive` lets the request outlive the page. */
+export const postPlayTime: ReportSender = async (body, { keepalive }) => {
+  const core = await ApiBaseCore.create();
+  return replyObject(await core.postHTTP("play_time", body, undefined, { keepalive }));
+};
+
+/**
+ * Sends reports one after another, so a reply can never overtake a later report's; a report counts
+ * only when its reply's "stat" is "ok".
+ */
+export class PlayTimeReporter {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly send: ReportSender = postPlayTime) {}
+
+  /** Ends with whether the service took the report. */
+  report(report: PlayTimeReport, { keepalive = false } = {}): Promise<boolean> {
+    const sending = this.queue.then(() => this.sendNow(report, keepalive));
+    this.queue = sending;
+    return sending;
+  }
+
+  /** Sends at once, past any waiting report (the page is going away). */
+  sendNow(report: PlayTimeReport, keepalive = true): Promise<boolean> {
+    return this.send({ ...report.body }, { keepalive }).then(
+      (reply) => {
+        debugLog(`submit time response ${JSON.stringify(reply ?? null)}`);
+        return isStatOk(reply);
+      },
+      (error: unknown) => {
+        debugLog(`playtime sync failed: ${error}`);
+        return false;
+      },
+    );
+  }
+}

@@ -1,0 +1,101 @@
+/**
+ * Keeps a hidden audio element (the dub) in step with a muted video element: both start in the
+ * same task, pause, seek and speed are mirrored, each waits while the other buffers, and drift is
+ * corrected: a jump when far off, a slight change of the audio's speed when near.
+ */
+export const dubSyncTickMs = 100;
+/** Beyond this the audio jumps to the picture's time. */
+export const dubSeekDriftSec = 0.25;
+/** Within this the audio plays at the picture's speed. */
+export const dubSteadyDriftSec = 0.012;
+const maxNudge = 0.08;
+
+export type DubCorrection = { kind: "seek" } | { kind: "rate"; rate: number };
+
+/** What to do about the audio running `driftSec` ahead of the picture (negative: behind) at `speed`. */
+export function dubCorrection(driftSec: number, speed: number): DubCorrection {
+  const size = Math.abs(driftSec);
+  if (size > dubSeekDriftSec) return { kind: "seek" };
+  if (size <= dubSteadyDriftSec) return { kind: "rate", rate: speed };
+  const nudge = Math.min(maxNudge, size * 2);
+  return { kind: "rate", rate: speed * (driftSec > 0 ? 1 - nudge : 1 + nudge) };
+}
+
+const haveFutureData = 3;
+
+export class DubSync {
+  private wantPlaying = false;
+  private speed = 1;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly reconcileNow = () => this.reconcile();
+
+  constructor(
+    private readonly video: HTMLVideoElement,
+    private readonly audio: HTMLAudioElement,
+  ) {
+    for (const element of [video, audio]) {
+      for (const name of ["waiting", "playing", "canplay", "seeked"]) element.addEventListener(name, this.reconcileNow);
+    }
+  }
+
+  play(): Promise<void> {
+    this.wantPlaying = true;
+    this.audio.currentTime = this.video.currentTime;
+    const started = Promise.all([this.video.play(), this.audio.play()]).then(() => undefined);
+    clearInterval(this.timer);
+    this.timer = setInterval(this.reconcileNow, dubSyncTickMs);
+    return started;
+  }
+
+  pause(): void {
+    this.wantPlaying = false;
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.video.pause();
+    this.audio.pause();
+  }
+
+  seek(seconds: number): void {
+    this.video.currentTime = seconds;
+    this.audio.currentTime = seconds;
+  }
+
+  setSpeed(speed: number): void {
+    this.speed = speed;
+    this.video.playbackRate = speed;
+    this.audio.playbackRate = speed;
+  }
+
+  stop(): void {
+    this.pause();
+    for (const element of [this.video, this.audio]) {
+      for (const name of ["waiting", "playing", "canplay", "seeked"]) element.removeEventListener(name, this.reconcileNow);
+    }
+  }
+
+  private ready(element: HTMLMediaElement): boolean {
+    return element.ended || (element.readyState >= haveFutureData && !element.seeking);
+  }
+
+  private reconcile(): void {
+    if (!this.wantPlaying || this.video.ended) return;
+    const videoReady = this.ready(this.video);
+    const audioReady = this.ready(this.audio);
+    if (!videoReady || !audioReady) {
+      // The one that can play waits for the other.
+      if (!audioReady && !this.video.paused) this.video.pause();
+      if (!videoReady && !this.audio.paused) this.audio.pause();
+      return;
+    }
+    if (this.audio.ended) return;
+    if (this.video.paused) void this.video.play().catch(() => {});
+    const correction = dubCorrection(this.audio.currentTime - this.video.currentTime, this.speed);
+    if (correction.kind === "seek") {
+      this.audio.currentTime = this.video.currentTime;
+      this.audio.playbackRate = this.speed;
+    } else if (this.audio.playbackRate !== correction.rate) {
+      this.audio.playbackRate = correction.rate;
+    }
+    if (this.audio.paused) void this.audio.play().catch(() => {});
+  }
+}
