@@ -30,6 +30,25 @@ ff -f lavfi -i "smptehdbars=size=640x360:rate=25:duration=8" \
 ff -f lavfi -i "sine=frequency=660:beep_factor=4:sample_rate=48000:duration=$seconds" \
    -c:a aac -b:a 48k -ac 2 -movflags +faststart "$out/dub_fa.m4a"
 
+# A two-minute clip at a very low bit rate for seeking, with its own sound, and a dub of the same
+# length. Movies play these; keyframes every two seconds.
+long=120
+ff -f lavfi -i "testsrc2=size=320x180:rate=15:duration=$long" \
+   -f lavfi -i "sine=frequency=440:beep_factor=2:sample_rate=24000:duration=$long" \
+   -c:v libx264 -profile:v main -pix_fmt yuv420p -b:v 24k -maxrate 32k -bufsize 64k -g 30 -keyint_min 30 -sc_threshold 0 \
+   -c:a aac -b:a 24k -ac 1 -shortest -movflags +faststart "$out/clip_long.mp4"
+ff -f lavfi -i "sine=frequency=660:beep_factor=4:sample_rate=24000:duration=$long" \
+   -c:a aac -b:a 24k -ac 1 -movflags +faststart "$out/dub_long.m4a"
+
+# The same clip and dub as HLS: a media playlist of the picture with its own sound, and the dub as
+# an audio-only playlist, both in fragmented MP4 segments of six seconds.
+rm -rf "$out/hls"
+mkdir -p "$out/hls"
+ff -i "$out/clip_long.mp4" -c copy -f hls -hls_time 6 -hls_playlist_type vod -hls_segment_type fmp4 \
+   -hls_fmp4_init_filename clip_init.mp4 -hls_segment_filename "$out/hls/clip_%03d.m4s" "$out/hls/clip.m3u8"
+ff -i "$out/dub_long.m4a" -c copy -f hls -hls_time 6 -hls_playlist_type vod -hls_segment_type fmp4 \
+   -hls_fmp4_init_filename dub_init.mp4 -hls_segment_filename "$out/hls/dub_%03d.m4s" "$out/hls/dub.m3u8"
+
 cat > "$out/subtitle_fa.vtt" <<'VTT'
 WEBVTT
 

@@ -59,7 +59,7 @@ export function homePayload(viewer: Viewer, switches: Switches, token: string | 
     version: switches.updateVersion ?? String(appVersion),
     dl_url: switches.updateVersion === undefined ? undefined : `${viewer.origin}/downloads/ombrivo-${switches.updateVersion}.apk`,
     token,
-    onlineplay_interval: playTimeReportSeconds,
+    onlineplay_interval: switches.reportIntervalSeconds ?? playTimeReportSeconds,
     new_notification: unread,
     register_by_key: true,
     slider: titlesOf(viewer, viewer.catalogue.featured).map((title) => cardFields(title, viewer)),

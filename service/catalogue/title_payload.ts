@@ -16,11 +16,37 @@ export interface MediaAddresses {
   dubSubtitle: string;
 }
 
-export function mediaAddresses(viewer: Viewer, query: string): MediaAddresses {
+/** How a title's picture and dub are served: ten-second clips per quality, one two-minute clip, or HLS. */
+export type MediaKind = "clips" | "long" | "hls";
+
+/** Episodes play the short clips (so an episode ends soon); movies the long clip; one movie is HLS. */
+export function mediaKindOf(title: Title, catalogue: Viewer["catalogue"]): MediaKind {
+  if (title.type === "series") return "clips";
+  return title.id === hlsMovieId(catalogue) ? "hls" : "long";
+}
+
+const hlsMovieIds = new WeakMap<Viewer["catalogue"], number | undefined>();
+
+/** The first movie with a dub and both subtitles is served as HLS. */
+export function hlsMovieId(catalogue: Viewer["catalogue"]): number | undefined {
+  if (!hlsMovieIds.has(catalogue)) {
+    const movie = [...catalogue.titleById.values()].filter((title) => title.type === "movie" && title.dub && title.sub && title.enSub).sort((a, b) => a.id - b.id)[0];
+    hlsMovieIds.set(catalogue, movie?.id);
+  }
+  return hlsMovieIds.get(catalogue);
+}
+
+export function mediaAddresses(viewer: Viewer, query: string, kind: MediaKind = "clips"): MediaAddresses {
   const media = `${viewer.origin}/media`;
+  const video = {
+    clips: (quality: Quality) => `${media}/video_${quality}.mp4?${query}`,
+    long: (quality: Quality) => `${media}/clip_long.mp4?${query}&quality=${quality}`,
+    hls: (quality: Quality) => `${media}/hls/clip.m3u8?${query}&quality=${quality}`,
+  }[kind];
+  const dubAudio = { clips: "dub_fa.m4a", long: "dub_long.m4a", hls: "hls/dub.m3u8" }[kind];
   return {
-    video: (quality) => `${media}/video_${quality}.mp4?${query}`,
-    dubAudio: `${media}/dub_fa.m4a?${query}`,
+    video,
+    dubAudio: `${media}/${dubAudio}?${query}`,
     persian: `${media}/subtitle_fa.vtt?${query}`,
     english: `${media}/subtitle_en.vtt?${query}`,
     dubSubtitle: `${media}/subtitle_dub.vtt?${query}`,
@@ -28,7 +54,7 @@ export function mediaAddresses(viewer: Viewer, query: string): MediaAddresses {
 }
 
 function movieEntries(title: Title, viewer: Viewer): JsonObject[] {
-  const media = mediaAddresses(viewer, `title=${title.id}`);
+  const media = mediaAddresses(viewer, `title=${title.id}`, mediaKindOf(title, viewer.catalogue));
   // An offer the title lacks is an empty text, as the service sends it.
   return title.qualities.map((quality) => ({
     link: media.video(quality),

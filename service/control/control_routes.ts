@@ -26,6 +26,7 @@ function describeState(service: ServiceState): JsonObject {
     update_version: switches.updateVersion ?? null,
     home_layout: switches.homeLayout,
     search_results: switches.searchResults ?? null,
+    report_interval: switches.reportIntervalSeconds ?? null,
     pending: {
       qr: desk.listPending("qr").map((entry) => entry.value),
       key: desk.listPending("key").map((entry) => entry.value),
@@ -85,6 +86,12 @@ function applySwitch(service: ServiceState, name: string, body: JsonObject): Out
       const count = body.results ?? null;
       if (count !== null && (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > maxPaddedResults)) return { ok: false, error: `"results" must be null or a whole number from 1 to ${maxPaddedResults}` };
       switches.searchResults = count ?? undefined;
+      return { ok: true };
+    }
+    case "player": {
+      const seconds = body.report_interval ?? null;
+      if (seconds !== null && !(Number.isInteger(seconds) && (seconds as number) >= 0 && (seconds as number) <= 3600)) return { ok: false, error: '"report_interval" must be null or whole seconds from 0 to 3600' };
+      switches.reportIntervalSeconds = seconds === null ? undefined : (seconds as number);
       return { ok: true };
     }
     case "approve": {

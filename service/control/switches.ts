@@ -24,6 +24,8 @@ export class Switches {
   homeLayout: HomeLayout = "rows";
   /** Every search answers at least this many results, its titles repeated. */
   searchResults: number | undefined = undefined;
+  /** Seconds between the player's play-time reports that "splash" announces; undefined is the usual 60. */
+  reportIntervalSeconds: number | undefined = undefined;
 
   constructor(private readonly startArchiveKind: ArchiveKind) {
     this.archiveKind = startArchiveKind;
@@ -36,5 +38,6 @@ export class Switches {
     this.updateVersion = undefined;
     this.homeLayout = "rows";
     this.searchResults = undefined;
+    this.reportIntervalSeconds = undefined;
   }
 }

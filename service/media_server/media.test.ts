@@ -75,6 +75,17 @@ describe("media", () => {
       expect(reply.status, address).toBe(200);
       types.add(String(reply.headers.get("content-type")));
     }
-    expect(types).toEqual(new Set(["video/mp4", "audio/mp4", "text/vtt; charset=utf-8"]));
+    // This movie is the one served as HLS.
+    expect(types).toEqual(new Set(["video/mp4", "audio/mp4", "text/vtt; charset=utf-8", "application/vnd.apple.mpegurl"]));
+  });
+
+  it("serves every segment the HLS playlists name, the dub as audio only", async () => {
+    for (const playlist of ["clip", "dub"]) {
+      const text = await (await fetch(`${test.url}/media/hls/${playlist}.m3u8?title=1`)).text();
+      const names = [...text.matchAll(/URI="([^"]+)"/g)].map((match) => match[1]).concat(text.split("\n").filter((line) => line !== "" && !line.startsWith("#")));
+      expect(names.length).toBeGreaterThan(10);
+      for (const name of names) expect((await fetch(`${test.url}/media/hls/${name}`, { method: "HEAD" })).status, name).toBe(200);
+    }
+    expect((await fetch(`${test.url}/media/hls/../service.ts`)).status).toBe(404);
   });
 });

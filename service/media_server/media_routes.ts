@@ -14,13 +14,24 @@ export const mediaFiles: Readonly<Record<string, string>> = {
   "video_1080.mp4": "video/mp4",
   "trailer.mp4": "video/mp4",
   "dub_fa.m4a": "audio/mp4",
+  "clip_long.mp4": "video/mp4",
+  "dub_long.m4a": "audio/mp4",
   "subtitle_fa.vtt": "text/vtt; charset=utf-8",
   "subtitle_en.vtt": "text/vtt; charset=utf-8",
   "subtitle_dub.vtt": "text/vtt; charset=utf-8",
 };
 
+/** The HLS title's playlists and segments under hls/. */
+const hlsFile = /^hls\/(clip|dub)(\.m3u8|_init\.mp4|_\d{3}\.m4s)$/;
+const hlsTypes: Readonly<Record<string, string>> = { ".m3u8": "application/vnd.apple.mpegurl", ".mp4": "video/mp4", ".m4s": "video/iso.segment" };
+
+function mediaType(name: string): string | undefined {
+  if (Object.hasOwn(mediaFiles, name)) return mediaFiles[name];
+  return hlsFile.test(name) ? hlsTypes[extname(name)] : undefined;
+}
+
 export async function handleMedia(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
-  const type = Object.hasOwn(mediaFiles, name) ? mediaFiles[name] : undefined;
+  const type = mediaType(name);
   if (type === undefined || extname(name) === "") {
     sendText(res, 404, "not found");
     return;

@@ -1,7 +1,7 @@
 /**
  * A small, forgiving reader for the WebVTT files the service delivers. It never fails: a timestamp
- * it cannot read is zero, a malformed timing line keeps the times before it. Cue identifiers (the
- * line right before a timing line), NOTE, STYLE and REGION blocks never become cue text.
+ * it cannot read is zero, a malformed timing line keeps the times before it. Cue identifiers, NOTE,
+ * STYLE and REGION blocks never become cue text; a cue line of digits stays text.
  */
 import { debugLog } from "../api/base/debug_log";
 
@@ -93,8 +93,9 @@ export async function parseWebVTT(content: string): Promise<CaptionList[]> {
       inSkippedBlock = true;
       return;
     }
+    // A cue identifier: the line before a timing line that opens a block, or plain digits there.
     const nextIsTiming = lines[index + 1]?.includes("-->") ?? false;
-    if (nextIsTiming) return;
+    if (nextIsTiming && (startsBlock || /^\d+$/.test(line))) return;
     if (start !== undefined && end !== undefined) pending.push(line);
   });
   const before = captions.length;
