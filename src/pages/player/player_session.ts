@@ -770,10 +770,10 @@ export class PlayerSession {
     this.playtimeTimer = setInterval(() => void this.logCurrentPlaytime(), seconds * 1000);
   }
 
-  /** The report of where playback stands; none while no position past the start is known. */
+  /** The report of where playback stands; none before a whole second past the start is known (it would wipe the resume point). */
   private prepareReport(place?: Required<ReportPlace>): PlayTimeReport | undefined {
     const position = this.currentPlaybackPosition();
-    if (position <= 0) return undefined;
+    if (position < 1000) return undefined;
     this.lastKnownPosition = position;
     if (this.manager.duration > 0) this.lastKnownDuration = this.manager.duration;
     const duration = this.manager.duration > 0 ? this.manager.duration : this.lastKnownDuration;
