@@ -1,0 +1,238 @@
+import { createStore } from "jotai";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../api/base/json_reader";
+import type { PlayerSettingsDataModel } from "../../api/models/player_settings_data_model";
+import type { PlayOnlineSeries } from "../../api/models/single_data_model";
+import { playTimeSyncIntervalSeconds } from "../../providers/providers";
+import { PlayTimeReporter } from "./play_time_report";
+import { type PlayerArgs, PlayerSession } from "./player_session";
+import type { VideoEvent, VideoPlatform } from "./video_player_controller/video_platform";
+import { VideoPlayerManager } from "./video_player_manager";
+
+vi.spyOn(console, "log").mockImplementation(() => {});
+
+/** A platform player whose media has a fixed length and whose clock moves with fake time while playing. */
+class FakePlatform implements VideoPlatform {
+  created: string[] = [];
+  private players = new Map<number, { listener?: (e: VideoEvent) => void; position: number; playing: boolean; rate: number; since: number }>();
+  private next = 1;
+  constructor(private readonly durationMs: number) {}
+
+  async create(source: { uri: string }) {
+    this.created.push(source.uri);
+    const id = this.next++;
+    this.players.set(id, { position: 0, playing: false, rate: 1, since: Date.now() });
+    return id;
+  }
+  listen(id: number, listener: (e: VideoEvent) => void) {
+    const player = this.players.get(id)!;
+    player.listener = listener;
+    setTimeout(() => listener({ type: "initialized", durationMs: this.durationMs, width: 1280, height: 720 }), 10);
+    return () => {
+      player.listener = undefined;
+    };
+  }
+  private now(id: number): number {
+    const p = this.players.get(id);
+    if (!p) return 0;
+    return Math.min(this.durationMs, p.playing ? p.position + (Date.now() - p.since) * p.rate : p.position);
+  }
+  private settle(id: number) {
+    const p = this.players.get(id)!;
+    p.position = this.now(id);
+    p.since = Date.now();
+  }
+  async play(id: number) {
+    this.settle(id);
+    this.players.get(id)!.playing = true;
+  }
+  async pause(id: number) {
+    this.settle(id);
+    this.players.get(id)!.playing = false;
+  }
+  async setLooping() {}
+  async setVolume() {}
+  async setPlaybackSpeed(id: number, speed: number) {
+    this.settle(id);
+    this.players.get(id)!.rate = speed;
+  }
+  async seekTo(id: number, ms: number) {
+    this.settle(id);
+    this.players.get(id)!.position = ms;
+  }
+  async position(id: number) {
+    return Math.floor(this.now(id));
+  }
+  positionNow(id: number) {
+    return Math.floor(this.now(id));
+  }
+  async dispose(id: number) {
+    this.players.delete(id);
+  }
+  texture() {
+    return undefined;
+  }
+  /** Ends the media of the newest player. */
+  end() {
+    const id = this.next - 1;
+    const p = this.players.get(id)!;
+    p.position = this.durationMs;
+    p.playing = false;
+    p.listener?.({ type: "completed" });
+  }
+}
+
+const entry = (season: number, episode: number, fields: Partial<PlayOnlineSeries> = {}) =>
+  ({ quality: "720", url: `https://media/s${season}e${episode}.mp4`, ...fields }) as PlayOnlineSeries;
+
+function seriesArgs(): PlayerArgs {
+  return {
+    isSeries: true,
+    seriesData: [[[entry(1, 1)], [entry(1, 2)], [entry(1, 3)]]],
+    selectedSeasonIndex: 0,
+    selectedEpisodeIndex: 0,
+    startTime: 30,
+    postID: "9",
+    movieCover: "",
+    dataCount: 1,
+  };
+}
+
+interface Harness {
+  session: PlayerSession;
+  platform: FakePlatform;
+  sent: JsonObject[];
+  refreshes: number;
+  replies: ((body: JsonObject) => Promise<JsonObject | undefined>)[];
+}
+
+function makeSession(args: PlayerArgs, { durationMs = 120_000, interval = 600 } = {}): Harness {
+  const store = createStore();
+  store.set(playTimeSyncIntervalSeconds, interval);
+  const platform = new FakePlatform(durationMs);
+  const harness = { platform, sent: [] as JsonObject[], refreshes: 0, replies: [] as Harness["replies"] } as Harness;
+  const reporter = new PlayTimeReporter(async (body) => {
+    harness.sent.push(body);
+    const reply = harness.replies.shift();
+    return reply ? reply(body) : { stat: "ok" };
+  });
+  harness.session = new PlayerSession(args, {
+    store,
+    makeManager: () => new VideoPlayerManager({ platform }),
+    reporter,
+    loadSettings: async () => ({ quality: 1 }) as PlayerSettingsDataModel,
+    fetchSubtitle: async () => "WEBVTT\n",
+    keepScreenOn: async () => {},
+    seenNotifier: {
+      refresh: () => {
+        harness.refreshes += 1;
+      },
+    },
+  });
+  return harness;
+}
+
+async function started(harness: Harness): Promise<void> {
+  harness.session.start();
+  await vi.advanceTimersByTimeAsync(2000);
+  expect(harness.session.view).toBe("player");
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("PlayerSession", () => {
+  it("opens at the resume time and reports the start once", async () => {
+    const harness = makeSession(seriesArgs());
+    await started(harness);
+    expect(harness.platform.created).toEqual(["https://media/s1e1.mp4"]);
+    expect(harness.sent).toHaveLength(1);
+    expect(harness.sent[0]).toMatchObject({ s: "1", e: "1", current: 30, duration: 120, id: "9" });
+    await harness.session.dispose();
+  });
+
+  it("Back and then the page's dispose send exactly one leave report", async () => {
+    const harness = makeSession(seriesArgs());
+    await started(harness);
+    await vi.advanceTimersByTimeAsync(5000);
+    harness.sent.length = 0;
+    harness.session.leave();
+    await harness.session.dispose();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(harness.sent).toHaveLength(1);
+    expect(harness.sent[0].current).toBeGreaterThanOrEqual(35);
+  });
+
+  it("two quick episode changes send no report at zero", async () => {
+    const harness = makeSession(seriesArgs());
+    await started(harness);
+    void harness.session.switchToEpisode(0, 1);
+    void harness.session.switchToEpisode(0, 2);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(harness.sent.map((body) => body.current)).not.toContain(0);
+    expect(harness.platform.created.at(-1)).toBe("https://media/s1e3.mp4");
+    await harness.session.dispose();
+  });
+
+  it("an episode change on a controller that never initialised sends nothing", async () => {
+    const args = { ...seriesArgs(), startTime: undefined };
+    const harness = makeSession(args);
+    harness.session.start();
+    void harness.session.switchToEpisode(0, 1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(harness.sent.filter((body) => body.e === "1")).toEqual([]);
+    await harness.session.dispose();
+  });
+
+  it("a reply that is late cannot move the resume point back, and a refused report changes nothing", async () => {
+    const args = seriesArgs();
+    const harness = makeSession(args);
+    let releaseFirst!: () => void;
+    harness.replies.push(
+      (body) =>
+        new Promise((resolve) => {
+          releaseFirst = () => resolve({ stat: "ok", echo: body.current as number });
+        }),
+    );
+    await started(harness);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const later = harness.session.logCurrentPlaytime();
+    await vi.advanceTimersByTimeAsync(10);
+    releaseFirst();
+    await later;
+    expect(args.seriesData![0][0][0].playCurrent).toBe(40);
+    harness.replies.push(async () => ({ stat: "error" }));
+    await vi.advanceTimersByTimeAsync(5000);
+    await harness.session.logCurrentPlaytime();
+    expect(args.seriesData![0][0][0].playCurrent).toBe(40);
+    await harness.session.dispose();
+  });
+
+  it("an interval of 0 reports every 600 s, not in a tight loop", async () => {
+    const harness = makeSession(seriesArgs(), { durationMs: 3_600_000, interval: 0 });
+    await started(harness);
+    await vi.advanceTimersByTimeAsync(590_000);
+    expect(harness.sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(harness.sent).toHaveLength(2);
+    await harness.session.dispose();
+  });
+
+  it("the end of an episode starts the next one once", async () => {
+    const harness = makeSession({ ...seriesArgs(), startTime: undefined }, { durationMs: 10_000 });
+    await started(harness);
+    await vi.advanceTimersByTimeAsync(3000);
+    harness.platform.end();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(harness.platform.created).toEqual(["https://media/s1e1.mp4", "https://media/s1e2.mp4"]);
+    expect(harness.session.selectedEpisodeIndex).toBe(1);
+    expect(harness.sent.some((body) => body.e === "1" && body.current === 10)).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(harness.platform.created).toHaveLength(2);
+    await harness.session.dispose();
+  });
+});
