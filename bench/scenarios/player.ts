@@ -1,6 +1,7 @@
 import { buildCatalogue } from "../../service/catalogue/catalogue.ts";
 import { readSettings } from "../../service/settings.ts";
-import { waitForHomeReady, heapAfterGcMB, type BenchPage } from "../harness/bench_page.ts";
+import { backToHome } from "../harness/app_navigation.ts";
+import { type BenchPage, heapAfterGcMB, waitForHomeReady } from "../harness/bench_page.ts";
 import { defineScenario, type RunContext } from "../harness/scenario.ts";
 import { percentile } from "../harness/stats.ts";
 
@@ -77,8 +78,11 @@ async function playToFirstFrame(bench: BenchPage, timeoutMs: number): Promise<nu
   });
 }
 
+/** Back closes the player onto the title page the card put beneath it; Back again leads home. */
 async function closePlayer(bench: BenchPage, timeoutMs: number): Promise<void> {
   await bench.page.keyboard.press("Escape");
+  await bench.page.waitForSelector("[data-player-view]", { state: "detached", timeout: timeoutMs });
+  await backToHome(bench, timeoutMs);
   await bench.page.waitForSelector("[data-seen-index='0'][data-focused]", { timeout: timeoutMs });
 }
 

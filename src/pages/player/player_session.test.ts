@@ -3,84 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../api/base/json_reader";
 import type { PlayerSettingsDataModel } from "../../api/models/player_settings_data_model";
 import type { PlayOnlineSeries } from "../../api/models/single_data_model";
-import { playTimeSyncIntervalSeconds } from "../../providers/providers";
+import { EasyLoading } from "../../platform/loading_overlay/loading_overlay";
+import { playTimeSyncIntervalSeconds, selectedAudioTypeProvider } from "../../providers/providers";
 import { PlayTimeReporter } from "./play_time_report";
 import { type PlayerArgs, PlayerSession } from "./player_session";
-import type { VideoEvent, VideoPlatform } from "./video_player_controller/video_platform";
+import { FakeVideoPlatform } from "./video_player_controller/fake_video_platform";
 import { VideoPlayerManager } from "./video_player_manager";
 
 vi.spyOn(console, "log").mockImplementation(() => {});
-
-/** A platform player whose media has a fixed length and whose clock moves with fake time while playing. */
-class FakePlatform implements VideoPlatform {
-  created: string[] = [];
-  private players = new Map<number, { listener?: (e: VideoEvent) => void; position: number; playing: boolean; rate: number; since: number }>();
-  private next = 1;
-  constructor(private readonly durationMs: number) {}
-
-  async create(source: { uri: string }) {
-    this.created.push(source.uri);
-    const id = this.next++;
-    this.players.set(id, { position: 0, playing: false, rate: 1, since: Date.now() });
-    return id;
-  }
-  listen(id: number, listener: (e: VideoEvent) => void) {
-    const player = this.players.get(id)!;
-    player.listener = listener;
-    setTimeout(() => listener({ type: "initialized", durationMs: this.durationMs, width: 1280, height: 720 }), 10);
-    return () => {
-      player.listener = undefined;
-    };
-  }
-  private now(id: number): number {
-    const p = this.players.get(id);
-    if (!p) return 0;
-    return Math.min(this.durationMs, p.playing ? p.position + (Date.now() - p.since) * p.rate : p.position);
-  }
-  private settle(id: number) {
-    const p = this.players.get(id)!;
-    p.position = this.now(id);
-    p.since = Date.now();
-  }
-  async play(id: number) {
-    this.settle(id);
-    this.players.get(id)!.playing = true;
-  }
-  async pause(id: number) {
-    this.settle(id);
-    this.players.get(id)!.playing = false;
-  }
-  async setLooping() {}
-  async setVolume() {}
-  async setPlaybackSpeed(id: number, speed: number) {
-    this.settle(id);
-    this.players.get(id)!.rate = speed;
-  }
-  async seekTo(id: number, ms: number) {
-    this.settle(id);
-    this.players.get(id)!.position = ms;
-  }
-  async position(id: number) {
-    return Math.floor(this.now(id));
-  }
-  positionNow(id: number) {
-    return Math.floor(this.now(id));
-  }
-  async dispose(id: number) {
-    this.players.delete(id);
-  }
-  texture() {
-    return undefined;
-  }
-  /** Ends the media of the newest player. */
-  end() {
-    const id = this.next - 1;
-    const p = this.players.get(id)!;
-    p.position = this.durationMs;
-    p.playing = false;
-    p.listener?.({ type: "completed" });
-  }
-}
 
 const entry = (season: number, episode: number, fields: Partial<PlayOnlineSeries> = {}) =>
   ({ quality: "720", url: `https://media/s${season}e${episode}.mp4`, ...fields }) as PlayOnlineSeries;
@@ -98,9 +28,15 @@ function seriesArgs(): PlayerArgs {
   };
 }
 
+function movieArgs(): PlayerArgs {
+  const entry = { quality: "720", link: "https://media/movie.mp4", acc: "https://media/dub.m4a", sub: "https://media/fa.vtt" };
+  return { isSeries: false, movieData: { playOnlineMovies: [entry] } as unknown as PlayerArgs["movieData"], startTime: 30, postID: "5", movieCover: "" };
+}
+
 interface Harness {
   session: PlayerSession;
-  platform: FakePlatform;
+  store: ReturnType<typeof createStore>;
+  platform: FakeVideoPlatform;
   sent: JsonObject[];
   refreshes: number;
   replies: ((body: JsonObject) => Promise<JsonObject | undefined>)[];
@@ -109,8 +45,8 @@ interface Harness {
 function makeSession(args: PlayerArgs, { durationMs = 120_000, interval = 600 } = {}): Harness {
   const store = createStore();
   store.set(playTimeSyncIntervalSeconds, interval);
-  const platform = new FakePlatform(durationMs);
-  const harness = { platform, sent: [] as JsonObject[], refreshes: 0, replies: [] as Harness["replies"] } as Harness;
+  const platform = new FakeVideoPlatform(durationMs);
+  const harness = { platform, store, sent: [] as JsonObject[], refreshes: 0, replies: [] as Harness["replies"] } as Harness;
   const reporter = new PlayTimeReporter(async (body) => {
     harness.sent.push(body);
     const reply = harness.replies.shift();
@@ -149,7 +85,7 @@ describe("PlayerSession", () => {
   it("opens at the resume time and reports the start once", async () => {
     const harness = makeSession(seriesArgs());
     await started(harness);
-    expect(harness.platform.created).toEqual(["https://media/s1e1.mp4"]);
+    expect(harness.platform.created.map((source) => source.uri)).toEqual(["https://media/s1e1.mp4"]);
     expect(harness.sent).toHaveLength(1);
     expect(harness.sent[0]).toMatchObject({ s: "1", e: "1", current: 30, duration: 120, id: "9" });
     await harness.session.dispose();
@@ -174,7 +110,7 @@ describe("PlayerSession", () => {
     void harness.session.switchToEpisode(0, 2);
     await vi.advanceTimersByTimeAsync(3000);
     expect(harness.sent.map((body) => body.current)).not.toContain(0);
-    expect(harness.platform.created.at(-1)).toBe("https://media/s1e3.mp4");
+    expect(harness.platform.created.map((source) => source.uri).at(-1)).toBe("https://media/s1e3.mp4");
     await harness.session.dispose();
   });
 
@@ -228,11 +164,64 @@ describe("PlayerSession", () => {
     await vi.advanceTimersByTimeAsync(3000);
     harness.platform.end();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(harness.platform.created).toEqual(["https://media/s1e1.mp4", "https://media/s1e2.mp4"]);
+    expect(harness.platform.created.map((source) => source.uri)).toEqual(["https://media/s1e1.mp4", "https://media/s1e2.mp4"]);
     expect(harness.session.selectedEpisodeIndex).toBe(1);
     expect(harness.sent.some((body) => body.e === "1" && body.current === 10)).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(harness.platform.created).toHaveLength(2);
+    expect(harness.platform.created.map((source) => source.uri)).toHaveLength(2);
     await harness.session.dispose();
+  });
+
+  describe("audio switching", () => {
+    const dubHeader = { "x-exo-alternate-audio-url": "https://media/dub.m4a" };
+
+    it("re-creates the player with the dub at the same place, under the loading overlay", async () => {
+      const harness = makeSession(movieArgs());
+      await started(harness);
+      await vi.advanceTimersByTimeAsync(4000);
+      const switching = harness.session.selectAudio("Persian");
+      expect(EasyLoading.state).toEqual({ visible: true, status: "در حال تغییر صوت ویدیو" });
+      await vi.advanceTimersByTimeAsync(1000);
+      await switching;
+      expect(EasyLoading.state.visible).toBe(false);
+      expect(harness.platform.created.map((source) => source.httpHeaders)).toEqual([{}, dubHeader]);
+      const value = harness.session.controller!.value;
+      expect(value.isPlaying).toBe(true);
+      expect(value.position).toBeGreaterThanOrEqual(34_000);
+      expect(value.position).toBeLessThan(36_000);
+      await harness.session.selectAudio("Persian");
+      expect(harness.platform.created).toHaveLength(2);
+      await harness.session.dispose();
+    });
+
+    it("a failed switch reopens the previous sound and puts the choice back", async () => {
+      const harness = makeSession(movieArgs());
+      await started(harness);
+      harness.platform.behaviour = { kind: "fail", message: "MediaError 4" };
+      const switching = harness.session.selectAudio("Persian");
+      await vi.advanceTimersByTimeAsync(105);
+      expect(harness.platform.created).toHaveLength(2);
+      harness.platform.behaviour = { kind: "initialise", durationMs: 120_000 };
+      await vi.advanceTimersByTimeAsync(1000);
+      await switching;
+      expect(harness.platform.created.map((source) => source.httpHeaders)).toEqual([{}, dubHeader, {}]);
+      expect(harness.store.get(selectedAudioTypeProvider)).toBe(1);
+      expect(harness.session.controller!.value).toMatchObject({ isInitialized: true, isPlaying: true });
+      expect(harness.session.isSwitchingAudio).toBe(false);
+      await harness.session.dispose();
+    });
+
+    it("a choice made during a switch is applied after it", async () => {
+      const harness = makeSession(movieArgs());
+      await started(harness);
+      const first = harness.session.selectAudio("Persian");
+      await vi.advanceTimersByTimeAsync(150);
+      const second = harness.session.selectAudio("English");
+      await vi.advanceTimersByTimeAsync(2000);
+      await Promise.all([first, second]);
+      expect(harness.platform.created.map((source) => source.httpHeaders)).toEqual([{}, dubHeader, {}]);
+      expect(harness.store.get(selectedAudioTypeProvider)).toBe(1);
+      await harness.session.dispose();
+    });
   });
 });

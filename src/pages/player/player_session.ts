@@ -201,11 +201,17 @@ export class PlayerSession {
     return this.manager.videoController;
   }
 
+  /**
+   * The picture shows as soon as the current controller has initialised, while the rest of the
+   * open sequence (its settle waits, the subtitles) runs; before that the cover with the loader.
+   */
   get view(): PlayerView {
     if (this.settingsState === "loading") return "loader";
     if (this.settingsState === "failed" || this.initState === "failed") return "playButton";
-    if (this.initState === "done" && !this.isLoading) return this.openFailed ? "playButton" : "player";
-    return this.isReopening || this.isLoading ? "loader" : "playButton";
+    if (this.openFailed && !this.isLoading) return "playButton";
+    if (this.controller?.value.isInitialized) return "player";
+    if (this.isLoading || this.isReopening) return "loader";
+    return this.initState === "done" ? "player" : "playButton";
   }
 
   // ---- cells and entries ----
@@ -456,6 +462,7 @@ export class PlayerSession {
       await manager.open(videoUrl, audioUrl);
       if (manager !== this.manager || this.isDisposed) return;
       this.appliedAudio = this.store.get(selectedAudioTypeProvider);
+      this.changed();
       await delay(openSettleMs);
       if (manager !== this.manager || this.isDisposed) return;
       await this.setVideoSpeedBasedOnSelection();
