@@ -19,6 +19,7 @@ export default defineConfig({
       "lottie-web/build/player/lottie_light",
       "qrcode",
       "@zip.js/zip.js",
+      "hls.js",
     ],
   },
   test: {

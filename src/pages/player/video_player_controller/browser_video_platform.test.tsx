@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import { VideoPlayerManager } from "../video_player_manager";
+
+// The local service's committed media, served by the test server from the repository.
+const media = (name: string) => new URL(`/service/media/${name}`, location.href).href;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The dub's lead over the picture in ms, sampled for a while; answers the largest. */
+async function largestDriftMs(forMs: number): Promise<number> {
+  let largest = 0;
+  for (const until = performance.now() + forMs; performance.now() < until; await pause(100)) {
+    const video = document.querySelector("video")!;
+    const dub = document.querySelector<HTMLAudioElement>("audio[data-dub-audio]")!;
+    if (!video.paused && !video.seeking) largest = Math.max(largest, Math.abs(dub.currentTime - video.currentTime) * 1000);
+  }
+  return largest;
+}
+
+async function mounted(manager: VideoPlayerManager): Promise<void> {
+  const texture = manager.videoController?.texture;
+  if (texture) document.body.append(texture);
+}
+
+let manager: VideoPlayerManager | undefined;
+
+afterEach(async () => {
+  await manager?.dispose();
+  manager = undefined;
+  expect(document.querySelectorAll("video, audio")).toHaveLength(0);
+});
+
+describe.each([
+  ["progressive MP4 with an M4A dub", "clip_long.mp4", "dub_long.m4a"],
+  ["HLS with an audio-only dub playlist", "hls/clip.m3u8", "hls/dub.m3u8"],
+])("the browser player over %s", (_name, video, dub) => {
+  it("switches to the dub at the same place and keeps it in step after 5 s, after a seek and at 1.5x", { timeout: 45_000 }, async () => {
+    // A key press, as a user's would, lets the page start sound.
+    await userEvent.keyboard("{Enter}");
+    manager = new VideoPlayerManager();
+    await manager.open(media(video));
+    await mounted(manager);
+    await manager.play();
+    await manager.seek(20_000);
+    await pause(1000);
+    const before = manager.videoController!.positionNow();
+    await manager.pause();
+    expect(await manager.initializeExternalAudio(media(dub), before)).toBe(true);
+    await mounted(manager);
+    await manager.play();
+    const picture = document.querySelector("video")!;
+    expect(picture.muted).toBe(true);
+    expect(Math.abs(picture.currentTime * 1000 - before)).toBeLessThan(300);
+
+    await pause(5000);
+    expect(await largestDriftMs(1500)).toBeLessThanOrEqual(40);
+
+    await manager.seek(70_000);
+    expect(manager.videoController!.value.position).toBe(70_000);
+    await pause(2500);
+    expect(await largestDriftMs(1500)).toBeLessThanOrEqual(40);
+
+    await manager.setPlaybackSpeed(1.5);
+    await pause(2500);
+    expect(document.querySelector("video")!.playbackRate).toBe(1.5);
+    expect(await largestDriftMs(1500)).toBeLessThanOrEqual(40);
+  });
+});
+
+it("a stream that cannot be opened fails the open with the platform's message", async () => {
+  manager = new VideoPlayerManager();
+  await expect(manager.open(media("missing.mp4"))).rejects.toThrow(/MediaError/);
+  expect(manager.videoController!.value.errorDescription).toMatch(/MediaError/);
+});
