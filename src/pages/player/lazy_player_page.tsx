@@ -1,4 +1,7 @@
-import { Component, type ReactNode, lazy, Suspense } from "react";
+import { Component, type ReactNode, lazy, Suspense, useEffect } from "react";
+import { playerSettingsDataProvider, playerSettingsKey } from "../../api/repositories/player_settings/player_settings_data_provider";
+import { appStore } from "../../providers/app_store";
+import { readCompletion } from "../../providers/cells";
 import { NoInternetPage } from "../error/no_internet_page";
 import type { PlayerArgs } from "./player_session";
 import styles from "./player_page.module.css";
@@ -21,6 +24,10 @@ class ChunkFailure extends Component<{ children: ReactNode }, { failed: boolean 
 }
 
 export function LazyPlayerPage({ args }: { args: PlayerArgs }) {
+  // The account's player settings load while the player's chunk does; the player reads the kept answer.
+  useEffect(() => {
+    readCompletion(appStore, playerSettingsDataProvider(playerSettingsKey)).catch(() => {});
+  }, []);
   return (
     <ChunkFailure>
       <Suspense
