@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, recordRequests, rewriteJsonReply, test } from "./support/app";
-import { routeNames } from "./support/home";
-import { mediaState, playerTitles, recordReports, resumeFirstWatched, watchTitle } from "./support/player";
+import { focusPlace, routeNames } from "./support/home";
+import { mediaState, playerTitles, recordReports, resumeFirstWatched, selectFirstWatched, selectFromStrip, watchTitle } from "./support/player";
 import { press } from "./support/remote";
 
 test.setTimeout(60_000);
@@ -150,5 +150,60 @@ test.describe("player", () => {
     await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(0.5);
     expect(reports.some((report) => report.s === "1" && report.e === "1" && (report.current as number) >= 9)).toBe(true);
     expect(reports.every((report) => (report.current as number) > 0)).toBe(true);
+  });
+});
+
+test.describe("player failures", () => {
+  test("a stream that does not open keeps the play button and the diagnostic lines; Back leaves without wiping the resume point", async ({ page, service, request }) => {
+    const stored = await service.signedInStore();
+    await watchTitle(request, stored, playerTitles.movie, { current: 5 });
+    await rewriteJsonReply(page, "/single", (json) => ({
+      ...json,
+      play_online_movies: (json.play_online_movies as Record<string, unknown>[]).map((entry) => ({ ...entry, link: String(entry.link).replace("clip_long.mp4", "missing.mp4") })),
+    }));
+    const reports = recordReports(page);
+    await selectFirstWatched(page, stored);
+    await expect(page.locator('[data-player-view="playButton"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator("[data-diagnostics]")).toContainText("startPlayer error: ");
+    await expect(page.getByRole("button", { name: "play" })).toBeFocused();
+    await press(page, "back");
+    await expect.poll(() => routeNames(page)).toEqual(["/landingPage"]);
+    expect(reports).toEqual([]);
+  });
+
+  test("a failed settings load still plays, and the next player asks again", async ({ page, service, request }) => {
+    const stored = await service.signedInStore();
+    await watchTitle(request, stored, playerTitles.movie, { current: 5 });
+    await service.fault("user_player", { status: 500, count: 1 });
+    const settingsLoads = recordRequests(page, "/user_player");
+    const slides = await resumeFirstWatched(page, stored);
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(5);
+    await press(page, "back");
+    await expect.poll(() => routeNames(page)).toEqual(["/landingPage"]);
+    // Back once more leaves the title page the card put beneath the player; the menu's home item
+    // gives a fresh home screen.
+    await press(page, "back");
+    await expect.poll(async () => (await focusPlace(page)).menu).toBe("حساب کاربری");
+    await press(page, "down", "select");
+    await expect.poll(async () => (await focusPlace(page)).strip).not.toBeNull();
+    await selectFromStrip(page, slides);
+    await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+    expect(settingsLoads).toHaveLength(2);
+  });
+
+  test("closing the page sends the leave report as it goes", async ({ page, service, request }) => {
+    const stored = await service.signedInStore();
+    const movie = playerTitles.movie;
+    await watchTitle(request, stored, movie, { current: 30 });
+    await resumeFirstWatched(page, stored);
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(33);
+    await page.goto("about:blank");
+    const credentials = { token: String(stored.accessTokenKey), user_id: String(stored.userID) };
+    await expect
+      .poll(async () => {
+        const reply = await request.post("tv/3/single", { params: credentials, data: { id: String(movie.id), ...credentials } });
+        return ((await reply.json()) as { play_current?: number }).play_current;
+      })
+      .toBeGreaterThanOrEqual(33);
   });
 });

@@ -30,13 +30,25 @@ export async function watchTitle(request: APIRequestContext, stored: Record<stri
   expect(await reply.json()).toMatchObject({ stat: "ok" });
 }
 
-/** Opens the home screen and resumes its first continue-watching card in the player. */
-export async function resumeFirstWatched(page: Page, stored: Record<string, unknown>): Promise<void> {
-  const payload = (await openHome(page, stored)) as { slider: unknown[] };
-  for (let i = 0; i < payload.slider.length; i++) await press(page, "down");
+/** From the home screen's featured strip, down to the first continue-watching card and select it. */
+export async function selectFromStrip(page: Page, slides: number): Promise<void> {
+  for (let i = 0; i < slides && (await focusPlace(page)).section !== 0; i++) await press(page, "down");
   await expect.poll(() => focusPlace(page)).toMatchObject({ section: 0, card: 0 });
   await press(page, "select");
+}
+
+/** Opens the home screen and selects its first continue-watching card, which opens the player; answers the number of featured titles. */
+export async function selectFirstWatched(page: Page, stored: Record<string, unknown>): Promise<number> {
+  const payload = (await openHome(page, stored)) as { slider: unknown[] };
+  await selectFromStrip(page, payload.slider.length);
+  return payload.slider.length;
+}
+
+/** Resumes the first continue-watching card and waits for the picture. */
+export async function resumeFirstWatched(page: Page, stored: Record<string, unknown>): Promise<number> {
+  const slides = await selectFirstWatched(page, stored);
   await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+  return slides;
 }
 
 export interface MediaState {

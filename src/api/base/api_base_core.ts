@@ -16,7 +16,7 @@ import { JwtTokenHelper } from "../auth/jwt_token_helper";
 import { LocalStorageCore } from "../local_storage/local_storage_core";
 import { appHooks } from "./app_hooks";
 import { debugLog } from "./debug_log";
-import { HttpClient, HttpFailure, type HttpReply, type HttpRequest, type RequestOptions } from "./http_client";
+import { composeAddress, HttpClient, HttpFailure, type HttpReply, type HttpRequest, type RequestOptions } from "./http_client";
 import { isJsonObject, type JsonObject } from "./json_reader";
 import { logRequest } from "./request_log";
 
@@ -108,9 +108,33 @@ export class ApiBaseCore {
     }
   }
 
+  /**
+   * A POST of the action that can later be sent at once, without waiting for anything (while the
+   * page is being hidden): the address, token and user id are read now. Nobody waits for its reply.
+   */
+  async preparePost(action: string): Promise<(data: JsonObject) => void> {
+    const base = ApiBaseCore.opts.baseUrl;
+    const headers = { ...ApiBaseCore.opts.headers };
+    const signed = await ApiBaseCore.signRequest({ method: "POST", path: action, body: {}, headers });
+    return (data) => {
+      const request: HttpRequest = { method: "POST", path: action, body: data, headers, keepalive: true };
+      logRequest(base, request);
+      try {
+        const address = new URL(composeAddress(base, signed), globalThis.location?.href).href;
+        void fetch(address, { method: "POST", headers, body: JSON.stringify({ ...data, ...signed.body }), keepalive: true }).catch(() => {});
+      } catch (error) {
+        debugLog(`ERROR: ${action} could not be sent: ${error}`);
+      }
+    };
+  }
+
   /** Adds the token and user id (to the address and to a copy of the body) and logs the request. */
   static async requestInterceptor(request: HttpRequest): Promise<HttpRequest> {
     logRequest(ApiBaseCore.opts.baseUrl, request);
+    return ApiBaseCore.signRequest(request);
+  }
+
+  private static async signRequest(request: HttpRequest): Promise<HttpRequest> {
     const helper = new JwtTokenHelper();
     if (!(await helper.existJwtToken())) return request;
     const token = await helper.getAccessToken();

@@ -32,11 +32,14 @@ describe("PlayTimeReporter", () => {
     const first = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const reporter = new PlayTimeReporter(async (body) => {
-      sent.push(body.current);
-      if (sent.length === 1) await first;
-      return replies[sent.length - 1];
-    });
+    const reporter = new PlayTimeReporter(
+      async (body) => {
+        sent.push(body.current);
+        if (sent.length === 1) await first;
+        return replies[sent.length - 1];
+      },
+      async () => () => {},
+    );
     const outcomes = [1, 2, 3].map((current) => reporter.report({ body: { current }, current }));
     await Promise.resolve();
     expect(sent).toEqual([1]);

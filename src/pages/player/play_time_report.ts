@@ -42,14 +42,39 @@ export const postPlayTime: ReportSender = async (body, { keepalive }) => {
   return replyObject(await core.postHTTP("play_time", body, undefined, { keepalive }));
 };
 
+/** Makes a sender that posts a report at once, for a page that is going away. */
+export type BeaconPreparer = () => Promise<(body: JsonObject) => void>;
+
+export const preparePlayTimeBeacon: BeaconPreparer = async () => (await ApiBaseCore.create()).preparePost("play_time");
+
 /**
  * Sends reports one after another, so a reply can never overtake a later report's; a report counts
  * only when its reply's "stat" is "ok".
  */
 export class PlayTimeReporter {
   private queue: Promise<unknown> = Promise.resolve();
+  private beacon: ((body: JsonObject) => void) | undefined;
 
-  constructor(private readonly send: ReportSender = postPlayTime) {}
+  constructor(
+    private readonly send: ReportSender = postPlayTime,
+    private readonly prepareBeacon: BeaconPreparer = preparePlayTimeBeacon,
+  ) {}
+
+  /** Gets ready to send a report synchronously when the page is hidden for good. */
+  async prepare(): Promise<void> {
+    try {
+      this.beacon = await this.prepareBeacon();
+    } catch (error) {
+      debugLog(`playtime sync failed: ${error}`);
+    }
+  }
+
+  /** Sends at once, in this task, past any waiting report; false when not prepared. */
+  sendBeacon(report: PlayTimeReport): boolean {
+    if (!this.beacon) return false;
+    this.beacon({ ...report.body });
+    return true;
+  }
 
   /** Ends with whether the service took the report. */
   report(report: PlayTimeReport, { keepalive = false } = {}): Promise<boolean> {
@@ -58,8 +83,7 @@ export class PlayTimeReporter {
     return sending;
   }
 
-  /** Sends at once, past any waiting report (the page is going away). */
-  sendNow(report: PlayTimeReport, keepalive = true): Promise<boolean> {
+  private sendNow(report: PlayTimeReport, keepalive: boolean): Promise<boolean> {
     return this.send({ ...report.body }, { keepalive }).then(
       (reply) => {
         debugLog(`submit time response ${JSON.stringify(reply ?? null)}`);

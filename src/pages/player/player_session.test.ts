@@ -47,11 +47,14 @@ function makeSession(args: PlayerArgs, { durationMs = 120_000, interval = 600 } 
   store.set(playTimeSyncIntervalSeconds, interval);
   const platform = new FakeVideoPlatform(durationMs);
   const harness = { platform, store, sent: [] as JsonObject[], refreshes: 0, replies: [] as Harness["replies"] } as Harness;
-  const reporter = new PlayTimeReporter(async (body) => {
-    harness.sent.push(body);
-    const reply = harness.replies.shift();
-    return reply ? reply(body) : { stat: "ok" };
-  });
+  const reporter = new PlayTimeReporter(
+    async (body) => {
+      harness.sent.push(body);
+      const reply = harness.replies.shift();
+      return reply ? reply(body) : { stat: "ok" };
+    },
+    async () => (body) => harness.sent.push(body),
+  );
   harness.session = new PlayerSession(args, {
     store,
     makeManager: () => new VideoPlayerManager({ platform }),

@@ -292,6 +292,7 @@ export class PlayerSession {
       }),
       onAppClosing(() => this.sendLeaveReportNow()),
     );
+    void this.reporter.prepare();
     void this.loadAndOpen();
   }
 
@@ -823,12 +824,13 @@ export class PlayerSession {
     void this.reporter.report(report, { keepalive: true }).then((accepted) => accepted && this.seenNotifier.refresh());
   }
 
-  /** The page is closing: the leave report goes at once, past any waiting report. */
+  /** The page is closing: the leave report goes in this very task, past any waiting report. */
   private sendLeaveReportNow(): void {
     if (this.closeSynced) return;
-    this.closeSynced = true;
     const report = this.prepareReport();
-    if (report) void this.reporter.sendNow(report);
+    if (!report) return;
+    this.closeSynced = true;
+    if (!this.reporter.sendBeacon(report)) void this.reporter.report(report, { keepalive: true });
   }
 
   // ---- episodes ----
