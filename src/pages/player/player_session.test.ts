@@ -175,6 +175,18 @@ describe("PlayerSession", () => {
     await harness.session.dispose();
   });
 
+  it("an episode without the chosen quality plays the best one it offers", async () => {
+    const args = seriesArgs();
+    args.seriesData![0][1] = [entry(1, 2, { quality: "480", url: "https://media/s1e2-480.mp4" }), entry(1, 2, { quality: "1080", url: "https://media/s1e2-1080.mp4" })];
+    const harness = makeSession(args);
+    await started(harness);
+    void harness.session.switchToEpisode(0, 1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(harness.platform.created.at(-1)!.uri).toBe("https://media/s1e2-1080.mp4");
+    expect(harness.session.qualityLabel).toBe("1080");
+    await harness.session.dispose();
+  });
+
   describe("audio switching", () => {
     const dubHeader = { "x-exo-alternate-audio-url": "https://media/dub.m4a" };
 

@@ -896,7 +896,15 @@ export class PlayerSession {
     this.changed();
     await this.replaceManager();
     if (this.isDisposed) return;
+    this.fallBackForEpisode();
     await this.fetchMediaAndStartPlayer();
+  }
+
+  /** An episode without the chosen quality plays the best one it offers, as the first open would. */
+  private fallBackForEpisode(): void {
+    const offeredLabels = this.qualities();
+    if (offeredLabels.length === 0 || offeredLabels.includes(this.qualityLabel)) return;
+    this.store.set(selectedPlayQualityProvider, qualityIndex(chooseBestAvailableQuality(offeredLabels)));
   }
 
   private setupAutoPlayListener(): void {
