@@ -121,7 +121,8 @@ export class ApiBaseCore {
       logRequest(base, request);
       try {
         const address = new URL(composeAddress(base, signed), globalThis.location?.href).href;
-        void fetch(address, { method: "POST", headers, body: JSON.stringify({ ...data, ...signed.body }), keepalive: true }).catch(() => {});
+        const body = JSON.stringify({ ...data, ...signed.body });
+        if (!sendBeacon(address, body, headers["Content-Type"])) void fetch(address, { method: "POST", headers, body, keepalive: true }).catch(() => {});
       } catch (error) {
         debugLog(`ERROR: ${action} could not be sent: ${error}`);
       }
@@ -179,6 +180,18 @@ export class ApiBaseCore {
     } catch (error) {
       debugLog(`Error ${error}`);
     }
+  }
+}
+
+/**
+ * A beacon is the browser's own way to let a request outlive a page being unloaded; a browser
+ * without one, or one that refuses it (a JSON body to another origin may be refused), answers false.
+ */
+function sendBeacon(address: string, body: string, contentType: string | undefined): boolean {
+  try {
+    return typeof navigator !== "undefined" && typeof navigator.sendBeacon === "function" && navigator.sendBeacon(address, new Blob([body], { type: contentType }));
+  } catch {
+    return false;
   }
 }
 
