@@ -6,7 +6,9 @@ export const screenChunks = {
   search: lazyChunk(() => import("../pages/search/search_area")),
   archives: lazyChunk(() => import("../pages/casts/archives_area")),
   account: lazyChunk(() => import("../pages/dashbord/account_area")),
+  /** The full-screen player of the route "/player" (hls.js is a chunk of its own beyond it). */
+  player: lazyChunk(() => import("../pages/player/player_page")),
 };
 
 /** The chunks a remote user reaches next from the home screen, fetched while the box is idle. */
-export const nextChunksFromHome = [screenChunks.title];
+export const nextChunksFromHome = [screenChunks.title, screenChunks.player];
