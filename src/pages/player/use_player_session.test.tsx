@@ -11,6 +11,11 @@ import { usePlayerSession } from "./use_player_session";
 import { FakeVideoPlatform } from "./video_player_controller/fake_video_platform";
 import { VideoPlayerManager } from "./video_player_manager";
 
+function Probe({ args, deps }: { args: PlayerArgs; deps: PlayerSessionDeps }) {
+  const session = usePlayerSession(args, deps);
+  return <span data-view={session?.view ?? "none"} />;
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 it("a page mounted twice in a row, as React's strict mode does, runs one player and sends one start report", async () => {
@@ -38,13 +43,9 @@ it("a page mounted twice in a row, as React's strict mode does, runs one player 
     postID: "5",
     movieCover: "",
   };
-  function Probe() {
-    const session = usePlayerSession(args, deps);
-    return <span data-view={session?.view ?? "none"} />;
-  }
   const host = await mount(
     <StrictMode>
-      <Probe />
+      <Probe args={args} deps={deps} />
     </StrictMode>,
   );
   await pause(1500);
