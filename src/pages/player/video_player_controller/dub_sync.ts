@@ -21,12 +21,22 @@ export function dubCorrection(driftSec: number, speed: number): DubCorrection {
   return { kind: "rate", rate: speed * (driftSec > 0 ? 1 - nudge : 1 + nudge) };
 }
 
-const haveFutureData = 3;
+const haveCurrentData = 2;
+
+const mediaEvents = ["waiting", "playing", "canplay", "seeked"] as const;
 
 export class DubSync {
   private wantPlaying = false;
   private speed = 1;
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** Elements that stopped for want of data ("waiting") and have not played since. */
+  private readonly stalled = new Set<HTMLMediaElement>();
+  private readonly onMediaEvent = (event: Event) => {
+    const element = event.target as HTMLMediaElement;
+    if (event.type === "waiting") this.stalled.add(element);
+    else if (event.type === "playing" || event.type === "seeked") this.stalled.delete(element);
+    this.reconcile();
+  };
   private readonly reconcileNow = () => this.reconcile();
 
   constructor(
@@ -34,7 +44,7 @@ export class DubSync {
     private readonly audio: HTMLAudioElement,
   ) {
     for (const element of [video, audio]) {
-      for (const name of ["waiting", "playing", "canplay", "seeked"]) element.addEventListener(name, this.reconcileNow);
+      for (const name of mediaEvents) element.addEventListener(name, this.onMediaEvent);
     }
   }
 
@@ -69,12 +79,14 @@ export class DubSync {
   stop(): void {
     this.pause();
     for (const element of [this.video, this.audio]) {
-      for (const name of ["waiting", "playing", "canplay", "seeked"]) element.removeEventListener(name, this.reconcileNow);
+      for (const name of mediaEvents) element.removeEventListener(name, this.onMediaEvent);
     }
   }
 
+  /** Able to play on: a short dip in buffered data at a segment's edge does not hold the other. */
   private ready(element: HTMLMediaElement): boolean {
-    return element.ended || (element.readyState >= haveFutureData && !element.seeking);
+    if (element.ended) return true;
+    return !element.seeking && !this.stalled.has(element) && element.readyState >= haveCurrentData;
   }
 
   private reconcile(): void {
