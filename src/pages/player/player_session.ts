@@ -27,7 +27,6 @@ import {
   selectedVideoSpeedProvider,
   seenNotifierProvider,
 } from "../../providers/providers";
-import { type CaptionList, parseWebVTT } from "../../utils/web_vtt";
 import {
   chooseBestAvailableQuality,
   type Entry,
@@ -40,10 +39,10 @@ import {
 } from "./media_selection";
 import { clampReportInterval, PlayTimeReporter, type PlayTimeReport, type ReportPlace, buildReport } from "./play_time_report";
 import { playbackSpeedFromIndex } from "./playback_speed";
+import { PlayerCaptions } from "./player_captions";
 import {
   captionText,
   chooseSubtitleFiles,
-  cueAt,
   dualCaptions,
   dubAudio,
   hasSubtitlesForCurrentAudio,
@@ -84,7 +83,6 @@ export interface PlayerSessionDeps {
 export type PlayerView = "loader" | "playButton" | "player";
 
 export const openSettleMs = 500;
-export const captionTickMs = 50;
 export const audioSwitchStepMs = 100;
 export const audioSwitchLimitMs = 10_000;
 export const userLogLimit = 10;
@@ -128,10 +126,7 @@ export class PlayerSession {
   openFailed = false;
   userLog: string[] = [];
   lastUserMessage: string | undefined;
-  currentPersianCaption = "";
-  currentEnglishCaption = "";
-  persianCaptions: CaptionList[] = [];
-  englishCaptions: CaptionList[] = [];
+  readonly captions: PlayerCaptions;
   mediaList: string[] = [];
   isDisposed = false;
 
@@ -139,18 +134,14 @@ export class PlayerSession {
   private readonly makeManager: () => VideoPlayerManager;
   private readonly reporter: PlayTimeReporter;
   private readonly loadSettings: () => Promise<PlayerSettingsDataModel>;
-  private readonly fetchSubtitle: SubtitleFetcher;
   private readonly setKeepScreenOn: (on: boolean) => Promise<void>;
   private readonly seenNotifier: { refresh(): void };
   private readonly listeners = new Set<() => void>();
   private playtimeTimer: ReturnType<typeof setInterval> | undefined;
-  private captionTimer: ReturnType<typeof setInterval> | undefined;
   private closeSynced = false;
   private started = false;
   private startGeneration = 0;
   private openGeneration = 0;
-  private subtitleGeneration = 0;
-  private subtitleAbort: AbortController | undefined;
   private pendingSeekPosition: number | undefined;
   private lastKnownPosition = 0;
   private lastKnownDuration = 0;
@@ -171,7 +162,11 @@ export class PlayerSession {
     this.makeManager = deps.makeManager ?? (() => new VideoPlayerManager());
     this.reporter = deps.reporter ?? new PlayTimeReporter();
     this.loadSettings = deps.loadSettings ?? (() => this.keptSettings());
-    this.fetchSubtitle = deps.fetchSubtitle ?? fetchSubtitleText;
+    this.captions = new PlayerCaptions({
+      fetchSubtitle: deps.fetchSubtitle ?? fetchSubtitleText,
+      position: () => this.manager.videoController?.positionNow() ?? 0,
+      changed: () => this.changed(),
+    });
     this.setKeepScreenOn = deps.keepScreenOn ?? keepScreenOn;
     this.seenNotifier = deps.seenNotifier ?? this.store.get(seenNotifierProvider("").notifier);
     this.manager = this.makeManager();
@@ -260,7 +255,7 @@ export class PlayerSession {
 
   /** The caption the screen shows now (empty for none). */
   get captionText(): string {
-    return captionText(this.hasSubtitlesForCurrentAudio(), this.subtitleChoices(), this.currentPersianCaption, this.currentEnglishCaption);
+    return captionText(this.hasSubtitlesForCurrentAudio(), this.subtitleChoices(), this.captions.currentPersian, this.captions.currentEnglish);
   }
 
   /** Season and episode names of the controls' title. */
@@ -658,116 +653,32 @@ export class PlayerSession {
 
   // ---- subtitles ----
 
-  private clearCaptions(): void {
-    this.persianCaptions = [];
-    this.englishCaptions = [];
-    clearInterval(this.captionTimer);
-    this.captionTimer = undefined;
-    this.currentPersianCaption = "";
-    this.currentEnglishCaption = "";
-    this.changed();
-  }
-
-  /** A new subtitle choice: later files of earlier choices are dropped. */
-  private nextSubtitleLoad(): { generation: number; signal: AbortSignal } {
-    this.subtitleAbort?.abort();
-    this.subtitleAbort = new AbortController();
-    this.subtitleGeneration += 1;
-    return { generation: this.subtitleGeneration, signal: this.subtitleAbort.signal };
-  }
-
-  private async fetchCaptions(address: string, signal: AbortSignal): Promise<CaptionList[]> {
-    return parseWebVTT(await this.fetchSubtitle(address, signal));
-  }
-
   /** Loads the files of the current audio and subtitle choices and starts the caption timer. */
   async updateSubtitles(): Promise<void> {
     if (this.isDisposed) return;
     debugLog("Updating subtitles...");
     if (!this.hasSubtitlesForCurrentAudio()) {
       debugLog("No subtitles for current audio track, clearing captions");
-      this.nextSubtitleLoad();
-      this.clearCaptions();
+      this.captions.clear();
       return;
     }
     const choices = this.subtitleChoices();
     const files = chooseSubtitleFiles(this.target, this.currentEntry, choices);
     debugLog(`Caption URL: ${files.single}, faUrl: ${files.persian}, enUrl: ${files.english}, showBothCaption: ${choices.dual === dualCaptions}`);
     if (choices.dual === dualCaptions) {
-      const load = this.nextSubtitleLoad();
-      this.clearCaptions();
-      const loadOne = async (address: string | undefined, language: "Persian" | "English") => {
-        if (!address) return [];
-        debugLog(`Loading ${language} captions from: ${address}`);
-        try {
-          const cues = await this.fetchCaptions(address, load.signal);
-          debugLog(`Loaded ${cues.length} ${language} captions`);
-          return cues;
-        } catch (error) {
-          debugLog(`Error loading ${language} captions: ${error}`);
-          return [];
-        }
-      };
-      const [persian, english] = await Promise.all([loadOne(files.persian, "Persian"), loadOne(files.english, "English")]);
-      if (load.generation !== this.subtitleGeneration || this.isDisposed) return;
-      this.persianCaptions = persian;
-      this.englishCaptions = english;
-      if (persian.length > 0 || english.length > 0) this.startCaptionTimer();
-      return;
-    }
-    if (files.single) {
+      await this.captions.loadDual(files.persian, files.english);
+    } else if (files.single) {
       void this.loadCaptions(files.single);
     } else {
       debugLog("Clearing captions due to empty or invalid URL");
-      this.nextSubtitleLoad();
-      this.clearCaptions();
+      this.captions.clear();
     }
   }
 
-  /** Loads one file into the list of the current choice; a failure leaves the captions cleared. */
-  async loadCaptions(address: string): Promise<void> {
-    debugLog(`Loading captions from URL: ${address}`);
+  /** Loads one file into the list of the current choice. */
+  loadCaptions(address: string): Promise<void> {
     const english = singleFileIsEnglish(this.store.get(selectedAudioTypeProvider), this.store.get(selectedSubtitleTypeProvider));
-    const load = this.nextSubtitleLoad();
-    this.clearCaptions();
-    if (address === "") return;
-    try {
-      const cues = await this.fetchCaptions(address, load.signal);
-      if (load.generation !== this.subtitleGeneration || this.isDisposed) return;
-      if (english) this.englishCaptions = cues;
-      else this.persianCaptions = cues;
-      debugLog(`Loaded ${cues.length} ${english ? "English" : "Persian"} captions`);
-      if (cues.length > 0) {
-        debugLog("Starting caption timer");
-        this.startCaptionTimer();
-      }
-    } catch (error) {
-      if (load.generation !== this.subtitleGeneration) return;
-      debugLog(`Error loading captions: ${error}`);
-      this.clearCaptions();
-    }
-  }
-
-  private startCaptionTimer(): void {
-    clearInterval(this.captionTimer);
-    this.captionTimer = setInterval(() => this.tickCaptions(), captionTickMs);
-    this.tickCaptions();
-  }
-
-  /** Picks the cues at the picture's current time (read from the element, not the 500 ms poll). */
-  private tickCaptions(): void {
-    if (this.isDisposed) {
-      clearInterval(this.captionTimer);
-      return;
-    }
-    const position = this.manager.videoController?.positionNow() ?? 0;
-    const persian = cueAt(this.persianCaptions, position);
-    const english = cueAt(this.englishCaptions, position);
-    if (persian === this.currentPersianCaption && english === this.currentEnglishCaption) return;
-    this.currentPersianCaption = persian;
-    this.currentEnglishCaption = english;
-    debugLog(`Updated captions - FA: ${persian}, EN: ${english}`);
-    this.changed();
+    return this.captions.loadSingle(address, english);
   }
 
   // ---- play-time reports ----
@@ -1010,8 +921,7 @@ export class PlayerSession {
   /** Releases the current playback: timers, the end-of-episode watch and the wrapper. */
   async disposePlayerAndListeners(): Promise<void> {
     clearInterval(this.playtimeTimer);
-    clearInterval(this.captionTimer);
-    this.captionTimer = undefined;
+    this.captions.stop();
     if (this.autoNext) this.autoNext.controller.removeListener(this.autoNext.listener);
     this.autoNext = undefined;
     this.stopBufferingWatch?.();
@@ -1029,7 +939,6 @@ export class PlayerSession {
     debugLog("Disposing PlayerPage...");
     this.leave();
     this.isDisposed = true;
-    this.subtitleAbort?.abort();
     for (const stop of this.stopWatching.splice(0)) stop();
     this.listeners.clear();
     await this.disposePlayerAndListeners();

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { PlayerCaptions } from "./player_captions";
+
+vi.spyOn(console, "log").mockImplementation(() => {});
+
+const file = (text: string) => `WEBVTT\n\n00:00:01.000 --> 00:00:05.000\n${text}\n`;
+
+let position = 0;
+let files: Record<string, () => Promise<string>>;
+let captions: PlayerCaptions;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  position = 2000;
+  files = {};
+  captions = new PlayerCaptions({ fetchSubtitle: (address) => files[address](), position: () => position, changed: () => {} });
+});
+afterEach(() => {
+  captions.stop();
+  vi.useRealTimers();
+});
+
+it("a late file of an earlier choice is dropped", async () => {
+  let releaseOld!: () => void;
+  files.old = () => new Promise((resolve) => (releaseOld = () => resolve(file("old"))));
+  files.new = async () => file("new");
+  const first = captions.loadSingle("old", false);
+  await captions.loadSingle("new", false);
+  releaseOld();
+  await first;
+  await vi.advanceTimersByTimeAsync(60);
+  expect(captions.currentPersian).toBe("new");
+});
+
+it("in the dual mode a file that fails leaves the other language showing", async () => {
+  files.fa = async () => {
+    throw new Error("subtitle request answered 404");
+  };
+  files.en = async () => file("English line");
+  await captions.loadDual("fa", "en");
+  await vi.advanceTimersByTimeAsync(60);
+  expect([captions.currentPersian, captions.currentEnglish]).toEqual(["", "English line"]);
+});
+
+it("follows the picture's time every 50 ms and stops with stop()", async () => {
+  files.fa = async () => file("line");
+  position = 0;
+  await captions.loadSingle("fa", false);
+  expect(captions.currentPersian).toBe("");
+  position = 800;
+  await vi.advanceTimersByTimeAsync(50);
+  expect(captions.currentPersian).toBe("line");
+  captions.stop();
+  position = 6000;
+  await vi.advanceTimersByTimeAsync(200);
+  expect(captions.currentPersian).toBe("line");
+});
