@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { playerSettingsDataProvider, playerSettingsKey } from "../../api/repositories/player_settings/player_settings_data_provider";
 import { appStore } from "../../providers/app_store";
 import { readCompletion } from "../../providers/cells";
@@ -9,7 +9,7 @@ import type { PlayerArgs } from "./player_session";
 /** The route's player: its chunk (with the loading view while it comes, the no-connection page when it cannot). */
 export function LazyPlayerPage({ args }: { args: PlayerArgs }) {
   // The account's player settings load while the chunk does; the player reads the kept answer.
-  useEffect(() => {
+  useLayoutEffect(() => {
     readCompletion(appStore, playerSettingsDataProvider(playerSettingsKey)).catch(() => {});
   }, []);
   return <ChunkView chunk={screenChunks.player} render={({ PlayerPage }) => <PlayerPage args={args} />} />;

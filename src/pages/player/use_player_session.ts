@@ -1,16 +1,16 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { type PlayerArgs, PlayerSession, type PlayerSessionDeps } from "./player_session";
 
 const noSubscription = () => () => {};
 
 /**
- * The player page's session for these arguments: made and started when the page mounts, disposed
- * when it unmounts (a second mount of the same page makes a fresh one, so nothing runs twice). The
- * component redraws at every change of the session.
+ * The player page's session for these arguments: made and started when the page mounts (before its
+ * first paint, so the requests do not wait for it), disposed when it unmounts (a second mount of
+ * the same page makes a fresh one, so nothing runs twice). The component redraws at every change.
  */
 export function usePlayerSession(args: PlayerArgs, deps?: PlayerSessionDeps): PlayerSession | undefined {
   const [session, setSession] = useState<PlayerSession>();
-  useEffect(() => {
+  useLayoutEffect(() => {
     const made = new PlayerSession(args, deps);
     setSession(made);
     made.start();
