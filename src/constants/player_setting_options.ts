@@ -40,3 +40,17 @@ export const playQualityOptions: readonly PlayerSettingOption[] = [
   { value: 1, title: "720" },
   { value: 2, title: "1080" },
 ];
+
+/** Both subtitles at once, off or on. */
+export const subtitleDualOptions: readonly PlayerSettingOption[] = [
+  { value: 0, title: "غیر فعال" },
+  { value: 1, title: "فعال" },
+];
+
+export const subtitlePositionOptions: readonly PlayerSettingOption[] = [
+  { value: 1, title: "پایین" },
+  { value: 2, title: "بالا" },
+];
+
+/** The playback speed indexes in the order the speed choices are shown (0.5x, 1x, 1.1x, 1.2x, 1.5x, 2x). */
+export const playbackSpeedOrder: readonly number[] = [0, 1, 4, 5, 2, 3];

@@ -1,66 +1,213 @@
-import { useAtomValue } from "jotai";
-import { useMemo } from "react";
-import { type KeyHandler, useFocusNode } from "../../platform/focus";
-import { useWillPop } from "../../platform/navigator";
+import { useAtom, useAtomValue, useStore } from "jotai";
+import { useLayoutEffect, useState } from "react";
+import { FocusScope, type KeyHandler, useFocusNode } from "../../platform/focus";
+import { useNavigator, useWillPop } from "../../platform/navigator";
+import { showControlsProvider, showSettingsOverlay } from "../../providers/providers";
 import { NetworkImage } from "../../widgets/network_image/network_image";
-import { ProgressRing } from "../../widgets/progress_ring/progress_ring";
+import { GlobalSettingsPage } from "./base/global_settings_page";
+import { ControlsOverlay, stepPlayback, tenSecondsMs } from "./controls_overlay/controls_overlay";
 import { CustomClosedCaption } from "./custom_closed_caption";
+import { FullScreenGradientLoader } from "./full_screen_loader/full_screen_gradient_loader";
+import { InPlayerEpisodeList, InPlayerSeasonList } from "./in_player_lists";
+import { PlayerIcon } from "./player_icon";
 import { playerPageFit } from "./player_fit";
 import type { PlayerArgs, PlayerSession } from "./player_session";
 import styles from "./player_page.module.css";
 import { usePlayerSession } from "./use_player_session";
 import { VideoPlayer } from "./video_player_controller/video_player";
+import type { VideoPlayerController } from "./video_player_controller/video_player_controller";
 
 const wideAspect = 16 / 9;
 
+interface Lists {
+  seasons: boolean;
+  /** The season whose episodes are listed, while the episode list is open. */
+  episodesOf: number | undefined;
+}
+const closedLists: Lists = { seasons: false, episodesOf: undefined };
+
+/** Both app-wide overlay cells start closed whenever a player or trailer page opens. */
+export function useFreshOverlayCells(): void {
+  const store = useStore();
+  useLayoutEffect(() => {
+    store.set(showControlsProvider, false);
+    store.set(showSettingsOverlay, false);
+  }, [store]);
+}
+
 /**
- * The full-screen player: the cover with a loader or a play button while the media opens (with the
- * diagnostic lines after a failure), then the video with its caption. Back sends the leave report
- * and leaves.
+ * The full-screen player: the cover with the loader or a play button while the media opens (with
+ * the diagnostic lines after a failure), then the video, its caption, the controls, the in-player
+ * season and episode lists and the settings panel. Back closes the innermost layer first: the
+ * settings, the episode list, the season list, the controls; then it leaves with the leave report.
  */
 export function PlayerPage({ args }: { args: PlayerArgs }) {
+  useFreshOverlayCells();
   const session = usePlayerSession(args);
+  const [lists, setLists] = useState<Lists>(closedLists);
+  const [controlsShown, setControlsShown] = useAtom(showControlsProvider);
+  const [settingsShown, setSettingsShown] = useAtom(showSettingsOverlay);
   useWillPop(() => {
-    session?.leave();
-    return true;
+    if (settingsShown) setSettingsShown(false);
+    else if (lists.episodesOf !== undefined) setLists({ seasons: true, episodesOf: undefined });
+    else if (lists.seasons) setLists(closedLists);
+    else if (controlsShown) setControlsShown(false);
+    else {
+      session?.leave();
+      return true;
+    }
+    return false;
   });
   const view = session?.view ?? "loader";
   return (
     <div className={styles.page} data-player-view={view}>
-      {session && view === "player" ? <PlayerLayer session={session} /> : <LoadingScreen session={session} withLoader={view === "loader"} cover={args.movieCover} />}
+      {session && view === "player" ? (
+        <PlayerScreen session={session} lists={lists} setLists={setLists} />
+      ) : (
+        <LoadingScreen session={session} withLoader={view === "loader"} cover={args.movieCover} />
+      )}
     </div>
   );
 }
 
-function PlayerLayer({ session }: { session: PlayerSession }) {
+/** The remote's media keys act as the matching controls do. */
+function mediaKeys(session: PlayerSession): KeyHandler {
+  return (event) => {
+    if (event.repeat && event.key !== "fastForward" && event.key !== "rewind") return "ignored";
+    switch (event.key) {
+      case "playPause":
+        void session.playPause();
+        return "handled";
+      case "play":
+        void session.play();
+        return "handled";
+      case "pause":
+        void session.pause();
+        return "handled";
+      case "fastForward":
+        stepPlayback(session.controller, tenSecondsMs);
+        return "handled";
+      case "rewind":
+        stepPlayback(session.controller, -tenSecondsMs);
+        return "handled";
+      case "nextTrack":
+        if (session.hasNextEpisode()) void session.autoPlayNextEpisode();
+        return "handled";
+      case "previousTrack":
+        if (session.hasPreviousEpisode()) void session.goToPreviousEpisode();
+        return "handled";
+      default:
+        return "ignored";
+    }
+  };
+}
+
+function PlayerScreen({ session, lists, setLists }: { session: PlayerSession; lists: Lists; setLists(lists: Lists): void }) {
+  const navigator = useNavigator();
+  const [controlsShown, setControlsShown] = useAtom(showControlsProvider);
+  const [settingsShown, setSettingsShown] = useAtom(showSettingsOverlay);
+  const { args } = session;
+  const seasons = args.isSeries ? (args.seriesData ?? []) : [];
+  const playingSeason = session.selectedSeasonIndex ?? 0;
+  const playingEpisode = session.selectedEpisodeIndex ?? 0;
+  const episodeTitle = `${session.seasonName(playingSeason)} - قسمت ${playingEpisode + 1} `;
+  const title = args.isSeries ? `${args.seriesName ?? ""} - ${episodeTitle}` : (args.movieData?.titleEn ?? "");
   const controller = session.controller;
+  const text = session.captionText;
+  const listsOpen = args.isSeries && lists.seasons;
+
+  return (
+    <FocusScope trap label="player" onKey={mediaKeys(session)} className={styles.layers}>
+      <FocusScope inert={controlsShown} label="player video" className={styles.layer}>
+        <VideoLayer controller={controller} onSelect={() => setControlsShown(true)} />
+      </FocusScope>
+      {text !== "" && <CustomClosedCaption text={text} />}
+      <FocusScope inert={settingsShown || listsOpen} label="controls" className={styles.layer}>
+        <ControlsOverlay
+          title={title}
+          isSeries={args.isSeries}
+          hasNextEpisode={args.isSeries && session.hasNextEpisode()}
+          hasPreviousEpisode={args.isSeries && session.hasPreviousEpisode()}
+          isTrailer={false}
+          onSettingsPressed={() => setSettingsShown(!settingsShown)}
+          onNextEpisode={() => void session.autoPlayNextEpisode()}
+          onPreviousEpisode={() => void session.goToPreviousEpisode()}
+          onQualitySelected={(quality) => void session.changeQuality(quality)}
+          onAudioSelected={(kind) => void session.selectAudio(kind)}
+          showAudioSwitch={session.isVccAccAvailable()}
+          qualities={session.qualities()}
+          onSeasonListPressed={() => setLists({ seasons: true, episodesOf: undefined })}
+          onPlayPause={() => session.playPause()}
+          onSeek={(position) => session.seek(position)}
+          onFitChanged={() => {}}
+          controller={controller}
+          volume={session.manager.volume}
+          onVolumeChanged={(level) => session.setVolume(level)}
+          onClose={() => navigator.pop()}
+        />
+      </FocusScope>
+      {listsOpen && (
+        <InPlayerSeasonList
+          seasons={seasons}
+          playingSeason={playingSeason}
+          seasonName={(index) => session.seasonName(index)}
+          covered={lists.episodesOf !== undefined}
+          onOpenSeason={(index) => setLists({ seasons: true, episodesOf: index })}
+        />
+      )}
+      {listsOpen && lists.episodesOf !== undefined && (
+        <InPlayerEpisodeList
+          key={lists.episodesOf}
+          title={session.seasonName(lists.episodesOf)}
+          episodeCount={seasons[lists.episodesOf]?.length ?? 0}
+          playingEpisode={lists.episodesOf === playingSeason ? playingEpisode : undefined}
+          onPlayEpisode={(episode) => {
+            const season = lists.episodesOf ?? 0;
+            setLists(closedLists);
+            void session.switchToEpisode(season, episode);
+          }}
+        />
+      )}
+      {settingsShown && (
+        <div className={styles.settingsArea}>
+          <GlobalSettingsPage hasEnglishSubtitle={session.subtitleLanguages().includes("en")} hasSubtitles={session.hasSubtitlesForCurrentAudio()} />
+        </div>
+      )}
+    </FocusScope>
+  );
+}
+
+/** The video, fitted by the run's fit; the page's focus while the controls are hidden, where OK shows them. */
+function VideoLayer({ controller, onSelect }: { controller: VideoPlayerController | undefined; onSelect(): void }) {
   const fit = useAtomValue(playerPageFit);
+  const onKey: KeyHandler = (event) => {
+    if (event.key !== "select") return "ignored";
+    if (!event.repeat) onSelect();
+    return "handled";
+  };
+  const focus = useFocusNode<HTMLDivElement>({ autofocus: true, label: "player", onKey });
   const value = controller?.value;
   const size = value?.isInitialized && value.size.width > 0 && value.size.height > 0 ? value.size : undefined;
   const aspect = size ? size.width / size.height : wideAspect;
-  const text = session.captionText;
   return (
-    <>
-      <div className={styles.videoArea}>
-        {controller && (
-          <div style={fit === "contain" ? containBox(aspect) : coverBox(aspect)}>
-            <VideoPlayer controller={controller} className={styles.video} />
-          </div>
-        )}
-      </div>
-      {text !== "" && <CustomClosedCaption text={text} />}
-    </>
+    <div {...focus.props} className={styles.videoArea} data-fit={fit}>
+      {controller && (
+        <div style={fit === "contain" ? containBox(aspect) : coverBox(aspect)}>
+          <VideoPlayer controller={controller} className={styles.video} />
+        </div>
+      )}
+    </div>
   );
 }
 
 /** The largest box of the aspect inside the screen. */
-function containBox(aspect: number) {
-  return { width: `min(100vw, calc(100vh * ${aspect}))`, height: `min(100vh, calc(100vw / ${aspect}))` };
+export function containBox(aspect: number) {
+  return { width: `min(100%, calc(100cqh * ${aspect}))`, height: `min(100%, calc(100cqw / ${aspect}))` };
 }
 
 /** The smallest box of the aspect that fills the screen (the page clips the overflow). */
-function coverBox(aspect: number) {
-  return { flex: "none", width: `max(100vw, calc(100vh * ${aspect}))`, height: `max(100vh, calc(100vw / ${aspect}))` };
+export function coverBox(aspect: number) {
+  return { flex: "none", width: `max(100cqw, calc(100cqh * ${aspect}))`, height: `max(100cqh, calc(100cqw / ${aspect}))` };
 }
 
 function LoadingScreen({ session, withLoader, cover }: { session: PlayerSession | undefined; withLoader: boolean; cover: string }) {
@@ -69,7 +216,13 @@ function LoadingScreen({ session, withLoader, cover }: { session: PlayerSession 
     <>
       <NetworkImage src={cover} className={styles.cover} />
       <div className={styles.shade} />
-      <div className={styles.centre}>{withLoader || !session ? <ProgressRing sizePx={45} strokePx={4} /> : <PlayButton session={session} />}</div>
+      {withLoader || !session ? (
+        <FullScreenGradientLoader />
+      ) : (
+        <div className={styles.centre}>
+          <PlayButton session={session} />
+        </div>
+      )}
       {lines !== "" && (
         <div className={styles.diagnostics} data-diagnostics="">
           {lines}
@@ -79,21 +232,25 @@ function LoadingScreen({ session, withLoader, cover }: { session: PlayerSession 
   );
 }
 
+const rippleRings = 5;
+
+/** The pulsing play button; a Select still held from the screen before does not press it. */
 function PlayButton({ session }: { session: PlayerSession }) {
-  const onKey = useMemo<KeyHandler>(
-    () => (event) => {
-      if (event.phase !== "down" || event.key !== "select") return "ignored";
-      session.pressPlayButton();
-      return "handled";
-    },
-    [session],
-  );
+  const onKey: KeyHandler = (event) => {
+    if (event.key !== "select") return "ignored";
+    if (!event.repeat) session.pressPlayButton();
+    return "handled";
+  };
   const focus = useFocusNode<HTMLButtonElement>({ autofocus: true, label: "player play", onKey });
   return (
-    <button type="button" {...focus.props} className={styles.playButton} aria-label="play" onClick={() => session.pressPlayButton()}>
-      <svg viewBox="0 0 24 24" className={styles.playIcon} aria-hidden="true">
-        <path d="M8 5v14l11-7z" />
-      </svg>
-    </button>
+    <div className={styles.ripple}>
+      {Array.from({ length: rippleRings }, (_, ring) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rings are alike
+        <span key={ring} className={styles.ring} style={{ animationDelay: `${300 + (ring * 2700) / rippleRings}ms` }} />
+      ))}
+      <button type="button" {...focus.props} className={styles.playButton} aria-label="play" onClick={() => session.pressPlayButton()}>
+        <PlayerIcon name="player-play" size={40} />
+      </button>
+    </div>
   );
 }

@@ -18,6 +18,8 @@ describe("remoteKeyOf", () => {
     ["Backspace outside a text field", { key: "Backspace", target: div }, "back"],
     ["Backspace in a text field", { key: "Backspace", target: input }, undefined],
     ["media key", { key: "MediaPlayPause" }, "playPause"],
+    ["next track", { key: "MediaTrackNext" }, "nextTrack"],
+    ["Tizen previous track", { key: "Unidentified", keyCode: 10232 }, "previousTrack"],
     ["a letter", { key: "a", keyCode: 65 }, undefined],
   ])("%s", (_label, event, expected) => {
     expect(remoteKeyOf(event)).toBe(expected);

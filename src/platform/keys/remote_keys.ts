@@ -13,7 +13,9 @@ export type RemoteKey =
   | "pause"
   | "stop"
   | "fastForward"
-  | "rewind";
+  | "rewind"
+  | "nextTrack"
+  | "previousTrack";
 
 const byKey: Record<string, RemoteKey> = {
   ArrowUp: "up",
@@ -34,6 +36,8 @@ const byKey: Record<string, RemoteKey> = {
   MediaStop: "stop",
   MediaFastForward: "fastForward",
   MediaRewind: "rewind",
+  MediaTrackNext: "nextTrack",
+  MediaTrackPrevious: "previousTrack",
 };
 
 // Vendor remotes that report only a key code: webOS Back 461, Tizen Back 10009, Tizen media keys.
@@ -46,6 +50,8 @@ const byKeyCode: Record<number, RemoteKey> = {
   413: "stop",
   417: "fastForward",
   412: "rewind",
+  10233: "nextTrack",
+  10232: "previousTrack",
   13: "select",
 };
 
