@@ -1,24 +1,170 @@
-import { expect, test } from "./support/app";
-import { screenshot } from "./support/home";
-import { focusedControl, recordReports, resumeFirstWatched, screenTitles, video, watchTitle } from "./support/player_screens";
+import { expect, recordRequests, test } from "./support/app";
+import { screenshot, stackedScreens } from "./support/home";
+import {
+  countSeeks,
+  focusedControl,
+  recordReports,
+  resumeFirstWatched,
+  savedPlayerSettings,
+  screenTitles,
+  shownPosition,
+  video,
+  watchTitle,
+} from "./support/player_screens";
 import { press } from "./support/remote";
 
 test.setTimeout(90_000);
 
+const controls = (page: import("@playwright/test").Page) => page.locator('[data-controls="shown"]');
+
 test.describe("player screens", () => {
-  test("controls appear on OK and hide on Back", async ({ page, service, request }, testInfo) => {
+  test("controls appear on OK and hide on Back; quality keeps the position; audio goes to the dub and back; volume and ±10 s", async ({ page, service, request }, testInfo) => {
     const stored = await service.signedInStore();
-    await watchTitle(request, stored, screenTitles.movie, { current: 20 });
-    recordReports(page);
+    await watchTitle(request, stored, screenTitles.movie, { current: 30 });
     await resumeFirstWatched(page, stored);
     await expect(page.locator('[data-controls="hidden"]')).toBeAttached();
     await press(page, "select");
-    await expect(page.locator('[data-controls="shown"]')).toBeVisible();
+    await expect(controls(page)).toBeVisible();
     await expect.poll(() => focusedControl(page)).toBe("play pause");
     await expect(page.locator("[data-position]")).not.toHaveText("00:00");
     await screenshot(page, testInfo, "player-controls");
     await press(page, "back");
     await expect(page.locator('[data-controls="hidden"]')).toBeAttached();
     expect((await video(page)).paused).toBe(false);
+
+    // +10 s and −10 s
+    await press(page, "select", "right");
+    expect(await focusedControl(page)).toBe("forward");
+    let before = (await video(page)).time;
+    await press(page, "select");
+    await expect.poll(async () => (await video(page)).time - before).toBeGreaterThan(9);
+    expect((await video(page)).time - before).toBeLessThan(12);
+    await press(page, "left", "left");
+    expect(await focusedControl(page)).toBe("backward");
+    before = (await video(page)).time;
+    await press(page, "select");
+    await expect.poll(async () => before - (await video(page)).time).toBeGreaterThan(8);
+
+    // The volume levels: focus opens on the current level; Right steps down.
+    await press(page, "left");
+    expect(await focusedControl(page)).toBe("volume");
+    await press(page, "select");
+    await expect.poll(() => focusedControl(page)).toBe("100%");
+    await press(page, "right", "select");
+    await expect.poll(async () => (await video(page)).volume).toBeCloseTo(0.75);
+    await press(page, "right", "select");
+    await expect.poll(async () => (await video(page)).volume).toBeCloseTo(0.5);
+    await expect(page.locator('[data-control="50%"][data-selected]')).toBeVisible();
+
+    // Quality: the menu opens on its first line; another quality opens at the same place.
+    await press(page, "left", "left", "left", "up", "up");
+    await expect.poll(() => focusedControl(page)).toBe("quality");
+    await press(page, "select");
+    await expect.poll(() => focusedControl(page)).toBe("480p");
+    expect((await video(page)).src).toContain("quality=1080");
+    const at = (await video(page)).time;
+    await press(page, "select");
+    await expect.poll(async () => (await video(page)).src, { timeout: 15_000 }).toContain("quality=480");
+    await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await video(page)).time).toBeGreaterThan(at - 1);
+    expect((await video(page)).time).toBeLessThan(at + 6);
+
+    // Audio: the dub plays from the same place, then the title's own sound again.
+    if (!(await controls(page).isVisible())) await press(page, "select");
+    await expect(controls(page)).toBeVisible();
+    await page.locator('[data-control="audio"]').focus();
+    await press(page, "select");
+    await expect(page.locator('[data-control="دوبله فارسی"]')).toBeVisible();
+    await press(page, "down");
+    expect(await focusedControl(page)).toBe("دوبله فارسی");
+    await press(page, "select");
+    await expect.poll(async () => (await video(page)).dubSrc, { timeout: 15_000 }).toContain("dub");
+    await expect.poll(async () => (await video(page)).muted).toBe(true);
+    await page.locator('[data-control="زبان اصلی"]').focus();
+    await press(page, "select");
+    await expect.poll(async () => (await video(page)).dubSrc, { timeout: 15_000 }).toBeNull();
+    await expect.poll(async () => (await video(page)).paused).toBe(false);
+  });
+
+  test("the seek bar steps while Right is held and commits once on release", async ({ page, service, request }) => {
+    const stored = await service.signedInStore();
+    await watchTitle(request, stored, screenTitles.movie, { current: 10 });
+    await resumeFirstWatched(page, stored);
+    await press(page, "select", "up");
+    expect(await focusedControl(page)).toBe("seek bar");
+    const start = await shownPosition(page);
+    const seeks = await countSeeks(page);
+    await page.keyboard.down("ArrowRight");
+    await page.waitForTimeout(280);
+    const whileHeld = await seeks();
+    await page.keyboard.up("ArrowRight");
+    const target = await shownPosition(page);
+    expect(target - start).toBeGreaterThanOrEqual(50);
+    expect(target - start).toBeLessThanOrEqual(76);
+    await expect.poll(async () => (await video(page)).time).toBeGreaterThan(target - 1);
+    await page.waitForTimeout(800);
+    expect((await seeks()) - whileHeld).toBe(1);
+    expect((await video(page)).time).toBeLessThan(target + 3);
+  });
+
+  test("the settings panel changes the caption's size and colour on screen, saves them, shows both subtitles; Back closes layers then leaves with one report", async ({
+    page,
+    service,
+    request,
+  }, testInfo) => {
+    const stored = await service.signedInStore();
+    await watchTitle(request, stored, screenTitles.movie, { current: 1 });
+    const reports = recordReports(page);
+    const saves = recordRequests(page, "/user_player_submit");
+    await resumeFirstWatched(page, stored);
+    const caption = page.locator("[data-caption]");
+    await expect(caption).toBeVisible();
+    // Paused under a caption, so it stays on screen.
+    await press(page, "select", "select");
+    await expect.poll(async () => (await video(page)).paused).toBe(true);
+    await expect(caption).toBeVisible();
+    const sizeBefore = await caption.evaluate((el) => getComputedStyle(el).fontSize);
+
+    await press(page, "right", "right");
+    expect(await focusedControl(page)).toBe("settings");
+    await press(page, "select");
+    const panel = page.locator("[data-settings-panel]");
+    await expect(panel).toBeVisible();
+    await expect.poll(() => focusedControl(page)).toBe("غیر فعال");
+    await press(page, "down", "down", "down", "left", "left", "left", "left");
+    expect(await focusedControl(page)).toBe("خیلی بزرگ");
+    await press(page, "select");
+    await expect.poll(() => caption.evaluate((el) => getComputedStyle(el).fontSize)).not.toBe(sizeBefore);
+    await press(page, "down");
+    expect(await focusedControl(page)).toBe("سبز");
+    await press(page, "select");
+    await expect.poll(() => caption.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(0, 255, 0)");
+    await expect.poll(() => saves.length).toBe(2);
+    await expect.poll(async () => savedPlayerSettings(request, stored)).toMatchObject({ size: 4, color: 3 });
+    await screenshot(page, testInfo, "player-settings");
+
+    // Both subtitles at once.
+    for (let i = 0; i < 4; i++) await press(page, "up");
+    expect(await focusedControl(page)).toBe("فعال");
+    await press(page, "select");
+    await expect(caption).toContainText(/[a-zA-Z]/);
+    await expect(caption).toContainText(/[\u0600-\u06FF]/);
+
+    // Back: the panel, then the controls, then the page with one leave report.
+    await press(page, "back");
+    await expect(panel).toHaveCount(0);
+    await expect.poll(() => focusedControl(page)).toBe("settings");
+    await screenshot(page, testInfo, "player-both-subtitles");
+    const reportsBefore = reports.length;
+    await press(page, "back");
+    await expect(page.locator('[data-controls="hidden"]')).toBeAttached();
+    await expect(page.locator("[data-player-view]")).toBeVisible();
+    await press(page, "back");
+    await expect(page.locator("[data-player-view]")).toHaveCount(0);
+    await expect(page.locator('[data-screen="SinglePage"]')).toBeVisible();
+    await expect.poll(() => reports.length).toBe(reportsBefore + 1);
+    await page.waitForTimeout(600);
+    expect(reports.length).toBe(reportsBefore + 1);
+    expect(await stackedScreens(page)).toContain("SinglePage");
   });
 });

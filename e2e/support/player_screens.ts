@@ -62,3 +62,26 @@ export function focusedControl(page: Page): Promise<string | null> {
     return el?.getAttribute("data-control") ?? el?.getAttribute("aria-label") ?? el?.textContent?.trim() ?? null;
   });
 }
+
+/** The account's player settings as the service keeps them. */
+export async function savedPlayerSettings(request: APIRequestContext, stored: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const credentials = { token: String(stored.accessTokenKey), user_id: String(stored.userID) };
+  const reply = await request.post("tv/3/user_player", { params: credentials, data: credentials });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** Counts the picture's seeks from now on; answers a reader of the count. */
+export async function countSeeks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { seekCount: number };
+    w.seekCount = 0;
+    document.querySelector("video")?.addEventListener("seeking", () => w.seekCount++);
+  });
+  return () => page.evaluate(() => (window as unknown as { seekCount: number }).seekCount);
+}
+
+/** Seconds shown by the controls' position label. */
+export async function shownPosition(page: Page): Promise<number> {
+  const text = (await page.locator("[data-position]").textContent()) ?? "";
+  return text.split(":").reduce((sum, part) => sum * 60 + Number(part), 0);
+}

@@ -3,6 +3,8 @@ import { NoInternetPage } from "../pages/error/no_internet_page";
 import { LazyLandingPage } from "../pages/landing_page/lazy_landing_page";
 import { LazyPlayerPage } from "../pages/player/lazy_player_page";
 import { playerArgsOf, playerRouteArgs } from "../pages/player/player_route_args";
+import { LazyTrailerPage } from "../pages/player/trailer/lazy_trailer_page";
+import { trailerArgsOf, trailerRouteArgs } from "../pages/player/trailer/trailer_route_args";
 import { SplashPage } from "../pages/splash/splash_page";
 import type { GeneratedRoute, RouteArgs, RouteSettings } from "../platform/navigator";
 import { checkRouteArgs, type RouteArgSpec } from "./route_args";
@@ -17,6 +19,7 @@ const routeTable: Readonly<Record<string, RouteTableEntry>> = {
   "/": { args: {}, build: () => <SplashPage /> },
   "/landingPage": { args: {}, build: () => <LazyLandingPage /> },
   "/player": { args: playerRouteArgs, build: (args) => <LazyPlayerPage args={playerArgsOf(args)} /> },
+  "/trailer": { args: trailerRouteArgs, build: (args) => <LazyTrailerPage {...trailerArgsOf(args)} /> },
 };
 
 /** Maps a route name and its arguments to its screen; any other name shows the no-connection page. */

@@ -146,6 +146,7 @@ export function MaterialSeekBar({ controller, onSeekStart, onSeekUpdate, onSeekE
       className={styles.bar}
       dir="ltr"
       role="slider"
+      aria-label="seek bar"
       aria-valuemin={0}
       aria-valuemax={Math.round(duration / 1000)}
       aria-valuenow={Math.round((shown * duration) / 1000)}

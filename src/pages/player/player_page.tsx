@@ -1,23 +1,20 @@
-import { useAtom, useAtomValue, useStore } from "jotai";
-import { useLayoutEffect, useState } from "react";
+import { useAtom } from "jotai";
+import { useState } from "react";
+import { useFreshOverlayCells } from "./fresh_overlay_cells";
 import { FocusScope, type KeyHandler, useFocusNode } from "../../platform/focus";
 import { useNavigator, useWillPop } from "../../platform/navigator";
 import { showControlsProvider, showSettingsOverlay } from "../../providers/providers";
 import { NetworkImage } from "../../widgets/network_image/network_image";
 import { GlobalSettingsPage } from "./base/global_settings_page";
-import { ControlsOverlay, stepPlayback, tenSecondsMs } from "./controls_overlay/controls_overlay";
+import { ControlsOverlay, stepPlayback } from "./controls_overlay/controls_overlay";
 import { CustomClosedCaption } from "./custom_closed_caption";
 import { FullScreenGradientLoader } from "./full_screen_loader/full_screen_gradient_loader";
 import { InPlayerEpisodeList, InPlayerSeasonList } from "./in_player_lists";
 import { PlayerIcon } from "./player_icon";
-import { playerPageFit } from "./player_fit";
 import type { PlayerArgs, PlayerSession } from "./player_session";
 import styles from "./player_page.module.css";
+import { type MediaKeyActions, mediaKeyHandler, PlayerVideoLayer } from "./player_video_layer";
 import { usePlayerSession } from "./use_player_session";
-import { VideoPlayer } from "./video_player_controller/video_player";
-import type { VideoPlayerController } from "./video_player_controller/video_player_controller";
-
-const wideAspect = 16 / 9;
 
 interface Lists {
   seasons: boolean;
@@ -25,15 +22,6 @@ interface Lists {
   episodesOf: number | undefined;
 }
 const closedLists: Lists = { seasons: false, episodesOf: undefined };
-
-/** Both app-wide overlay cells start closed whenever a player or trailer page opens. */
-export function useFreshOverlayCells(): void {
-  const store = useStore();
-  useLayoutEffect(() => {
-    store.set(showControlsProvider, false);
-    store.set(showSettingsOverlay, false);
-  }, [store]);
-}
 
 /**
  * The full-screen player: the cover with the loader or a play button while the media opens (with
@@ -70,35 +58,14 @@ export function PlayerPage({ args }: { args: PlayerArgs }) {
   );
 }
 
-/** The remote's media keys act as the matching controls do. */
-function mediaKeys(session: PlayerSession): KeyHandler {
-  return (event) => {
-    if (event.repeat && event.key !== "fastForward" && event.key !== "rewind") return "ignored";
-    switch (event.key) {
-      case "playPause":
-        void session.playPause();
-        return "handled";
-      case "play":
-        void session.play();
-        return "handled";
-      case "pause":
-        void session.pause();
-        return "handled";
-      case "fastForward":
-        stepPlayback(session.controller, tenSecondsMs);
-        return "handled";
-      case "rewind":
-        stepPlayback(session.controller, -tenSecondsMs);
-        return "handled";
-      case "nextTrack":
-        if (session.hasNextEpisode()) void session.autoPlayNextEpisode();
-        return "handled";
-      case "previousTrack":
-        if (session.hasPreviousEpisode()) void session.goToPreviousEpisode();
-        return "handled";
-      default:
-        return "ignored";
-    }
+function playerMediaKeys(session: PlayerSession): MediaKeyActions {
+  return {
+    playPause: () => void session.playPause(),
+    play: () => void session.play(),
+    pause: () => void session.pause(),
+    step: (ms) => stepPlayback(session.controller, ms),
+    next: () => session.hasNextEpisode() && void session.autoPlayNextEpisode(),
+    previous: () => session.hasPreviousEpisode() && void session.goToPreviousEpisode(),
   };
 }
 
@@ -117,9 +84,9 @@ function PlayerScreen({ session, lists, setLists }: { session: PlayerSession; li
   const listsOpen = args.isSeries && lists.seasons;
 
   return (
-    <FocusScope trap label="player" onKey={mediaKeys(session)} className={styles.layers}>
+    <FocusScope trap label="player" onKey={mediaKeyHandler(playerMediaKeys(session))} className={styles.layers}>
       <FocusScope inert={controlsShown} label="player video" className={styles.layer}>
-        <VideoLayer controller={controller} onSelect={() => setControlsShown(true)} />
+        <PlayerVideoLayer controller={controller} onSelect={() => setControlsShown(true)} />
       </FocusScope>
       {text !== "" && <CustomClosedCaption text={text} />}
       <FocusScope inert={settingsShown || listsOpen} label="controls" className={styles.layer}>
@@ -175,39 +142,6 @@ function PlayerScreen({ session, lists, setLists }: { session: PlayerSession; li
       )}
     </FocusScope>
   );
-}
-
-/** The video, fitted by the run's fit; the page's focus while the controls are hidden, where OK shows them. */
-function VideoLayer({ controller, onSelect }: { controller: VideoPlayerController | undefined; onSelect(): void }) {
-  const fit = useAtomValue(playerPageFit);
-  const onKey: KeyHandler = (event) => {
-    if (event.key !== "select") return "ignored";
-    if (!event.repeat) onSelect();
-    return "handled";
-  };
-  const focus = useFocusNode<HTMLDivElement>({ autofocus: true, label: "player", onKey });
-  const value = controller?.value;
-  const size = value?.isInitialized && value.size.width > 0 && value.size.height > 0 ? value.size : undefined;
-  const aspect = size ? size.width / size.height : wideAspect;
-  return (
-    <div {...focus.props} className={styles.videoArea} data-fit={fit}>
-      {controller && (
-        <div style={fit === "contain" ? containBox(aspect) : coverBox(aspect)}>
-          <VideoPlayer controller={controller} className={styles.video} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** The largest box of the aspect inside the screen. */
-export function containBox(aspect: number) {
-  return { width: `min(100%, calc(100cqh * ${aspect}))`, height: `min(100%, calc(100cqw / ${aspect}))` };
-}
-
-/** The smallest box of the aspect that fills the screen (the page clips the overflow). */
-export function coverBox(aspect: number) {
-  return { flex: "none", width: `max(100cqw, calc(100cqh * ${aspect}))`, height: `max(100cqh, calc(100cqw / ${aspect}))` };
 }
 
 function LoadingScreen({ session, withLoader, cover }: { session: PlayerSession | undefined; withLoader: boolean; cover: string }) {
