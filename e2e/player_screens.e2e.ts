@@ -1,16 +1,7 @@
 import { expect, recordRequests, test } from "./support/app";
 import { screenshot, stackedScreens } from "./support/home";
-import {
-  countSeeks,
-  focusedControl,
-  recordReports,
-  resumeFirstWatched,
-  savedPlayerSettings,
-  screenTitles,
-  shownPosition,
-  video,
-  watchTitle,
-} from "./support/player_screens";
+import { mediaState, playerTitles, recordReports, resumeFirstWatched, watchTitle } from "./support/player";
+import { countSeeks, focusedControl, mediaVolume, savedPlayerSettings, shownPosition } from "./support/player_screens";
 import { press } from "./support/remote";
 
 test.setTimeout(90_000);
@@ -20,7 +11,7 @@ const controls = (page: import("@playwright/test").Page) => page.locator('[data-
 test.describe("player screens", () => {
   test("controls appear on OK and hide on Back; quality keeps the position; audio goes to the dub and back; volume and ±10 s", async ({ page, service, request }, testInfo) => {
     const stored = await service.signedInStore();
-    await watchTitle(request, stored, screenTitles.movie, { current: 30 });
+    await watchTitle(request, stored, playerTitles.movie, { current: 30 });
     await resumeFirstWatched(page, stored);
     await expect(page.locator('[data-controls="hidden"]')).toBeAttached();
     await press(page, "select");
@@ -30,20 +21,20 @@ test.describe("player screens", () => {
     await screenshot(page, testInfo, "player-controls");
     await press(page, "back");
     await expect(page.locator('[data-controls="hidden"]')).toBeAttached();
-    expect((await video(page)).paused).toBe(false);
+    expect((await mediaState(page)).paused).toBe(false);
 
     // +10 s and −10 s
     await press(page, "select", "right");
     expect(await focusedControl(page)).toBe("forward");
-    let before = (await video(page)).time;
+    let before = (await mediaState(page)).time;
     await press(page, "select");
-    await expect.poll(async () => (await video(page)).time - before).toBeGreaterThan(9);
-    expect((await video(page)).time - before).toBeLessThan(12);
+    await expect.poll(async () => (await mediaState(page)).time - before).toBeGreaterThan(9);
+    expect((await mediaState(page)).time - before).toBeLessThan(12);
     await press(page, "left", "left");
     expect(await focusedControl(page)).toBe("backward");
-    before = (await video(page)).time;
+    before = (await mediaState(page)).time;
     await press(page, "select");
-    await expect.poll(async () => before - (await video(page)).time).toBeGreaterThan(8);
+    await expect.poll(async () => before - (await mediaState(page)).time).toBeGreaterThan(8);
 
     // The volume levels: focus opens on the current level; Right steps down.
     await press(page, "left");
@@ -51,9 +42,9 @@ test.describe("player screens", () => {
     await press(page, "select");
     await expect.poll(() => focusedControl(page)).toBe("100%");
     await press(page, "right", "select");
-    await expect.poll(async () => (await video(page)).volume).toBeCloseTo(0.75);
+    await expect.poll(async () => await mediaVolume(page)).toBeCloseTo(0.75);
     await press(page, "right", "select");
-    await expect.poll(async () => (await video(page)).volume).toBeCloseTo(0.5);
+    await expect.poll(async () => await mediaVolume(page)).toBeCloseTo(0.5);
     await expect(page.locator('[data-control="50%"][data-selected]')).toBeVisible();
 
     // Quality: the menu opens on its first line; another quality opens at the same place.
@@ -61,13 +52,13 @@ test.describe("player screens", () => {
     await expect.poll(() => focusedControl(page)).toBe("quality");
     await press(page, "select");
     await expect.poll(() => focusedControl(page)).toBe("480p");
-    expect((await video(page)).src).toContain("quality=1080");
-    const at = (await video(page)).time;
+    expect((await mediaState(page)).src).toContain("quality=1080");
+    const at = (await mediaState(page)).time;
     await press(page, "select");
-    await expect.poll(async () => (await video(page)).src, { timeout: 15_000 }).toContain("quality=480");
+    await expect.poll(async () => (await mediaState(page)).src, { timeout: 15_000 }).toContain("quality=480");
     await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(async () => (await video(page)).time).toBeGreaterThan(at - 1);
-    expect((await video(page)).time).toBeLessThan(at + 6);
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(at - 1);
+    expect((await mediaState(page)).time).toBeLessThan(at + 6);
 
     // Audio: the dub plays from the same place, then the title's own sound again.
     if (!(await controls(page).isVisible())) await press(page, "select");
@@ -78,22 +69,25 @@ test.describe("player screens", () => {
     await press(page, "down");
     expect(await focusedControl(page)).toBe("دوبله فارسی");
     await press(page, "select");
-    await expect.poll(async () => (await video(page)).dubSrc, { timeout: 15_000 }).toContain("dub");
-    await expect.poll(async () => (await video(page)).muted).toBe(true);
+    await expect.poll(async () => (await mediaState(page)).dubSrc, { timeout: 15_000 }).toContain("dub");
+    await expect.poll(async () => (await mediaState(page)).muted).toBe(true);
     await page.locator('[data-control="زبان اصلی"]').focus();
     await press(page, "select");
-    await expect.poll(async () => (await video(page)).dubSrc, { timeout: 15_000 }).toBeNull();
-    await expect.poll(async () => (await video(page)).paused).toBe(false);
+    await expect.poll(async () => (await mediaState(page)).dubSrc, { timeout: 15_000 }).toBeNull();
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
   });
 
   test("the seek bar steps while Right is held and commits once on release", async ({ page, service, request }) => {
     const stored = await service.signedInStore();
-    await watchTitle(request, stored, screenTitles.movie, { current: 10 });
+    await watchTitle(request, stored, playerTitles.movie, { current: 10 });
     await resumeFirstWatched(page, stored);
+    // The resume position is applied first.
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThanOrEqual(10);
     await press(page, "select", "up");
     expect(await focusedControl(page)).toBe("seek bar");
     const start = await shownPosition(page);
     const seeks = await countSeeks(page);
+
     await page.keyboard.down("ArrowRight");
     await page.waitForTimeout(280);
     const whileHeld = await seeks();
@@ -101,10 +95,10 @@ test.describe("player screens", () => {
     const target = await shownPosition(page);
     expect(target - start).toBeGreaterThanOrEqual(50);
     expect(target - start).toBeLessThanOrEqual(76);
-    await expect.poll(async () => (await video(page)).time).toBeGreaterThan(target - 1);
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(target - 1);
     await page.waitForTimeout(800);
     expect((await seeks()) - whileHeld).toBe(1);
-    expect((await video(page)).time).toBeLessThan(target + 3);
+    expect((await mediaState(page)).time).toBeLessThan(target + 3);
   });
 
   test("the settings panel changes the caption's size and colour on screen, saves them, shows both subtitles; Back closes layers then leaves with one report", async ({
@@ -113,7 +107,7 @@ test.describe("player screens", () => {
     request,
   }, testInfo) => {
     const stored = await service.signedInStore();
-    await watchTitle(request, stored, screenTitles.movie, { current: 1 });
+    await watchTitle(request, stored, playerTitles.movie, { current: 1 });
     const reports = recordReports(page);
     const saves = recordRequests(page, "/user_player_submit");
     await resumeFirstWatched(page, stored);
@@ -121,7 +115,7 @@ test.describe("player screens", () => {
     await expect(caption).toBeVisible();
     // Paused under a caption, so it stays on screen.
     await press(page, "select", "select");
-    await expect.poll(async () => (await video(page)).paused).toBe(true);
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
     await expect(caption).toBeVisible();
     const sizeBefore = await caption.evaluate((el) => getComputedStyle(el).fontSize);
 
