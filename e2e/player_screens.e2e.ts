@@ -61,9 +61,10 @@ test.describe("player screens", () => {
     expect((await mediaState(page)).time).toBeLessThan(at + 6);
 
     // Audio: the dub plays from the same place, then the title's own sound again.
-    if (!(await controls(page).isVisible())) await press(page, "select");
     await expect(controls(page)).toBeVisible();
-    await page.locator('[data-control="audio"]').focus();
+    await expect.poll(() => focusedControl(page)).toBe("play pause");
+    await press(page, "up", "up", "right");
+    expect(await focusedControl(page)).toBe("audio");
     await press(page, "select");
     await expect(page.locator('[data-control="دوبله فارسی"]')).toBeVisible();
     await press(page, "down");
@@ -71,7 +72,10 @@ test.describe("player screens", () => {
     await press(page, "select");
     await expect.poll(async () => (await mediaState(page)).dubSrc, { timeout: 15_000 }).toContain("dub");
     await expect.poll(async () => (await mediaState(page)).muted).toBe(true);
-    await page.locator('[data-control="زبان اصلی"]').focus();
+    await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => focusedControl(page)).toBe("دوبله فارسی");
+    await press(page, "down");
+    expect(await focusedControl(page)).toBe("زبان اصلی");
     await press(page, "select");
     await expect.poll(async () => (await mediaState(page)).dubSrc, { timeout: 15_000 }).toBeNull();
     await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
@@ -160,5 +164,67 @@ test.describe("player screens", () => {
     await page.waitForTimeout(600);
     expect(reports.length).toBe(reportsBefore + 1);
     expect(await stackedScreens(page)).toContain("SinglePage");
+  });
+});
+
+test.describe("in-player season and episode lists", () => {
+  test("the lists open from the controls, wrap around, play the chosen episode, and Back closes them before the controls and the page", async ({ page, service, request }, testInfo) => {
+    const stored = await service.signedInStore();
+    const series = playerTitles.series;
+    await watchTitle(request, stored, series, { current: 2, duration: 10, s: "1", e: "2" });
+    const reports = recordReports(page);
+    await resumeFirstWatched(page, stored);
+    await expect.poll(async () => (await mediaState(page)).src).toContain("s=1&e=2");
+    const seasons = page.locator('[data-in-player-list="seasons"]');
+    const episodes = page.locator('[data-in-player-list="episodes"]');
+
+    // Paused, so the short episode does not run into the next one.
+    await press(page, "select", "select", "up", "up", "right");
+    expect(await focusedControl(page)).toBe("season list");
+    await press(page, "select");
+    await expect(seasons).toBeVisible();
+    await expect.poll(() => focusedControl(page)).toBe(`فصل 1${series.seasons[0]} قسمت`);
+    await expect(seasons.locator("[data-playing]")).toHaveAttribute("data-row-index", "0");
+    await press(page, "select");
+    await expect(episodes).toBeVisible();
+    await expect.poll(() => focusedControl(page)).toBe("قسمت 1");
+    await expect(episodes.locator("[data-playing]")).toHaveAttribute("data-row-index", "1");
+    await press(page, "up");
+    expect(await focusedControl(page)).toBe(`قسمت ${series.seasons[0]}`);
+    await press(page, "down");
+    expect(await focusedControl(page)).toBe("قسمت 1");
+    await press(page, "down", "down", "select");
+    await expect(episodes).toHaveCount(0);
+    await expect(seasons).toHaveCount(0);
+    await expect.poll(async () => (await mediaState(page)).src, { timeout: 15_000 }).toContain("s=1&e=3");
+    await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+
+    // The second season's episodes, then Back, layer by layer.
+    // Paused again past its first seconds, so leaving has a place to report.
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(1.5);
+    await expect(controls(page)).toBeVisible();
+    await expect.poll(() => focusedControl(page)).toBe("play pause");
+    await press(page, "select", "up", "up", "right");
+    expect(await focusedControl(page)).toBe("season list");
+    await press(page, "select", "down", "select");
+    await expect(episodes.locator("[data-row-index]")).toHaveCount(series.seasons[1]);
+    await press(page, "up");
+    expect(await focusedControl(page)).toBe(`قسمت ${series.seasons[1]}`);
+    await screenshot(page, testInfo, "player-episode-list");
+    const reportsBefore = reports.length;
+    await press(page, "back");
+    await expect(episodes).toHaveCount(0);
+    await expect(seasons).toBeVisible();
+    await expect.poll(() => focusedControl(page)).toBe(`فصل 2${series.seasons[1]} قسمت`);
+    await press(page, "back");
+    await expect(seasons).toHaveCount(0);
+    await expect.poll(() => focusedControl(page)).toBe("season list");
+    await press(page, "back");
+    await expect(page.locator('[data-controls="hidden"]')).toBeAttached();
+    await press(page, "back");
+    await expect(page.locator("[data-player-view]")).toHaveCount(0);
+    await expect(page.locator('[data-screen="SinglePage"]')).toBeVisible();
+    await expect.poll(() => reports.length).toBe(reportsBefore + 1);
+    expect(reports.at(-1)).toMatchObject({ s: "1", e: "3" });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import type { PlayOnlineSeasons } from "../../api/models/single_data_model";
 import { type FocusNode, FocusScope, focusManager, type KeyHandler, useFocusNode } from "../../platform/focus";
 import styles from "./in_player_lists.module.css";
@@ -24,7 +24,8 @@ function ListRow({ label, detail, playing, onSelect, nodeRef, dataIndex }: ListR
     }
     return event.key === "left" || event.key === "right" ? "handled" : "ignored";
   };
-  const focus = useFocusNode<HTMLButtonElement>({ onKey, label });
+  // The first row takes focus when its list opens.
+  const focus = useFocusNode<HTMLButtonElement>({ onKey, label, autofocus: dataIndex === 0 });
   nodeRef(focus.node);
   return (
     <button type="button" {...focus.props} className={styles.row} data-playing={playing ? "" : undefined} data-row-index={dataIndex} onClick={onSelect}>
@@ -47,10 +48,6 @@ export interface SeasonListProps {
 /** The seasons of the series along the right edge; the first row takes focus when it opens. */
 export function InPlayerSeasonList({ seasons, playingSeason, seasonName, covered, onOpenSeason }: SeasonListProps) {
   const nodes = useRef<FocusNode[]>([]);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => nodes.current[0] && focusManager.requestFocus(nodes.current[0]));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return (
     <FocusScope trap inert={covered} label="season list" className={`${styles.panel} ${covered ? styles.covered : ""}`}>
       <div className={styles.scroll} data-in-player-list="seasons">
@@ -96,10 +93,8 @@ export function InPlayerEpisodeList({ episodeCount, title, playingEpisode, onPla
     if (view) view.scrollTo({ top: Math.min(Math.max(index * rowStepPx - 0.4 * window.innerHeight, 0), view.scrollHeight - view.clientHeight), behavior: "smooth" });
   };
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     scroller.current?.scrollTo({ top: 0 });
-    const frame = requestAnimationFrame(() => focusRow(0));
-    return () => cancelAnimationFrame(frame);
   }, []);
 
   const onKey: KeyHandler = (event) => {

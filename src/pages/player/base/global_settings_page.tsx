@@ -101,10 +101,6 @@ export function GlobalSettingsPage({ hasEnglishSubtitle, hasSubtitles }: GlobalS
     if (node) focusManager.requestFocus(node);
   };
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => focusAt(0, 0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   const scrollToSection = (index: number) => {
     const view = scroller.current;
@@ -159,6 +155,7 @@ export function GlobalSettingsPage({ hasEnglishSubtitle, hasSubtitles }: GlobalS
                 <Chip
                   key={option.value}
                   option={option}
+                  first={sectionIndex === 0 && item === 0}
                   onChoose={() => choose(option)}
                   onFocused={() => setPosition({ section: sectionIndex, item })}
                   nodeRef={(node) => {
@@ -176,19 +173,21 @@ export function GlobalSettingsPage({ hasEnglishSubtitle, hasSubtitles }: GlobalS
 
 interface ChipProps {
   option: ItemSelection;
+  /** The first option takes focus when the panel opens. */
+  first: boolean;
   onChoose(): void;
   onFocused(): void;
   nodeRef(node: FocusNode): void;
 }
 
-function Chip({ option, onChoose, onFocused, nodeRef }: ChipProps) {
+function Chip({ option, first, onChoose, onFocused, nodeRef }: ChipProps) {
   const chosen = useAtomValue(option.provider) === option.value;
   const onKey: KeyHandler = (event) => {
     if (event.key !== "select") return "ignored";
     if (!event.repeat) onChoose();
     return "handled";
   };
-  const focus = useFocusNode<HTMLButtonElement>({ onKey, label: option.title });
+  const focus = useFocusNode<HTMLButtonElement>({ onKey, label: option.title, autofocus: first });
   nodeRef(focus.node);
   useEffect(() => {
     if (focus.hasFocus) onFocused();

@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { StyleConstants } from "../../../constants/style_constants";
 import { type FocusNode, focusManager } from "../../../platform/focus";
 import { selectedAudioTypeProvider, selectedPlayQualityProvider, showControlsProvider } from "../../../providers/providers";
@@ -46,12 +46,6 @@ export interface ControlsOverlayProps {
 export const tenSecondsMs = 10_000;
 type Menu = "qualities" | "audio" | "volume" | undefined;
 
-const focusAfterFrame = (node: () => FocusNode | null | undefined) =>
-  requestAnimationFrame(() => {
-    const target = node();
-    if (target) focusManager.requestFocus(target);
-  });
-
 /** Plays or pauses through the owner when it asks for it, otherwise on the controller. */
 export function togglePlayback(controller: VideoPlayerController | undefined, onPlayPause: ControlsOverlayProps["onPlayPause"]): void {
   if (onPlayPause) void onPlayPause();
@@ -85,7 +79,6 @@ function ShownControls(props: ControlsOverlayProps) {
   const value = useControllerValue(controller);
 
   const playPause = useRef<FocusNode | null>(null);
-  const back = useRef<FocusNode | null>(null);
   const qualityToggle = useRef<FocusNode | null>(null);
   const volumeButton = useRef<FocusNode | null>(null);
   const qualityLines = useRef<(FocusNode | null)[]>([]);
@@ -95,18 +88,20 @@ function ShownControls(props: ControlsOverlayProps) {
     return true;
   };
 
-  // The shown controls start on play/pause (the back button without a video).
-  useEffect(() => {
-    const frame = focusAfterFrame(() => playPause.current ?? back.current);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // A menu's focus moves in the commit that shows it, so the next key already finds it there.
+  const pendingFocus = useRef<(() => FocusNode | null | undefined) | undefined>(undefined);
+  useLayoutEffect(() => {
+    const target = pendingFocus.current?.();
+    pendingFocus.current = undefined;
+    if (target) focusManager.requestFocus(target);
+  });
 
   const toggle = (which: Exclude<Menu, undefined>) => {
     const opening = menu !== which;
     setMenu(opening ? which : undefined);
     if (!opening) return;
-    if (which === "qualities") focusAfterFrame(() => qualityLines.current[0]);
-    if (which === "volume") focusAfterFrame(() => levelNodes.current[nearestVolumeLevelIndex(volume)]);
+    if (which === "qualities") pendingFocus.current = () => qualityLines.current[0];
+    if (which === "volume") pendingFocus.current = () => levelNodes.current[nearestVolumeLevelIndex(volume)];
   };
 
   const selectQuality = (quality: string) => {
@@ -185,7 +180,7 @@ function ShownControls(props: ControlsOverlayProps) {
         <div className={`${styles.title} ${StyleConstants.textSemiHeader}`} dir="ltr">
           {props.title}
         </div>
-        <ControlButton label="back" nodeRef={back} className={styles.backButton} onSelect={props.onClose}>
+        <ControlButton label="back" autofocus={!controller} className={styles.backButton} onSelect={props.onClose}>
           <PlayerIcon name="player-arrow-left" size={24} />
         </ControlButton>
       </div>
@@ -235,7 +230,7 @@ function ShownControls(props: ControlsOverlayProps) {
           </ControlButton>
         )}
         {controller ? (
-          <ControlButton label="play pause" nodeRef={playPause} className={styles.playPause} onSelect={() => togglePlayback(controller, props.onPlayPause)}>
+          <ControlButton label="play pause" autofocus nodeRef={playPause} className={styles.playPause} onSelect={() => togglePlayback(controller, props.onPlayPause)}>
             <PlayerIcon name={value?.isPlaying ? "player-pause" : "player-play"} size={48} />
           </ControlButton>
         ) : (
@@ -295,7 +290,7 @@ interface MenuLineProps {
 /** A line of an open menu: slides in from the side; accent while it is the choice or has focus. */
 function MenuLine({ label, selected, latin, onSelect, onArrow, nodeRef }: MenuLineProps) {
   const ref = useRef<FocusNode | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     nodeRef?.(ref.current);
     return () => nodeRef?.(null);
   }, []);

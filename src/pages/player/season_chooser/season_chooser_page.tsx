@@ -49,7 +49,6 @@ export function SeasonChooserPage(args: SeasonChooserArgs) {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (seasonNodes.current[0]) focusManager.requestFocus(seasonNodes.current[0]);
       if (!args.playLastEpisode) return;
       const place = lastEpisodePlace(data, dataCount);
       if (place) play(place.season, place.episode);
@@ -177,7 +176,8 @@ interface ItemProps {
 }
 
 function SeasonItem({ index, name, count, selected, onKey, onTap, nodeRef }: ItemProps & { index: number; name: string; count: number; selected: boolean }) {
-  const focus = useFocusNode<HTMLButtonElement>({ onKey, label: name });
+  // The first season takes focus when the screen opens.
+  const focus = useFocusNode<HTMLButtonElement>({ onKey, label: name, autofocus: index === 0 });
   nodeRef(focus.node);
   return (
     <button type="button" {...focus.props} className={styles.seasonItem} data-selected={selected ? "" : undefined} data-season-index={index} onClick={onTap}>
