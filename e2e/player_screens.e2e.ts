@@ -23,6 +23,12 @@ test.describe("player screens", () => {
     await expect(page.locator('[data-controls="hidden"]')).toBeAttached();
     expect((await mediaState(page)).paused).toBe(false);
 
+    // The remote's media keys act as the controls do.
+    await page.keyboard.press("MediaPlayPause");
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+    await page.keyboard.press("MediaPlayPause");
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
+
     // +10 s and −10 s
     await press(page, "select", "right");
     expect(await focusedControl(page)).toBe("forward");
