@@ -78,6 +78,9 @@ test.describe("player screens", () => {
     await press(page, "select");
     await expect.poll(async () => (await mediaState(page)).dubSrc, { timeout: 15_000 }).toContain("dub");
     await expect.poll(async () => (await mediaState(page)).muted).toBe(true);
+    // The progress follows the new controller.
+    const shownAtDub = await shownPosition(page);
+    await expect.poll(() => shownPosition(page)).toBeGreaterThan(shownAtDub + 1);
     await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => focusedControl(page)).toBe("دوبله فارسی");
     await press(page, "down");
