@@ -8,6 +8,8 @@ export const screenChunks = {
   account: lazyChunk(() => import("../pages/dashbord/account_area")),
   /** The full-screen player of the route "/player" (hls.js is a chunk of its own beyond it). */
   player: lazyChunk(() => import("../pages/player/player_page")),
+  /** The trailer page of the route "/trailer". */
+  trailer: lazyChunk(() => import("../pages/player/trailer/video_trailer_page")),
 };
 
 /** The chunks a remote user reaches next from the home screen, fetched while the box is idle. */
