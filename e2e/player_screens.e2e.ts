@@ -168,7 +168,7 @@ test.describe("player screens", () => {
     await expect(page.locator("[data-player-view]")).toBeVisible();
     await press(page, "back");
     await expect(page.locator("[data-player-view]")).toHaveCount(0);
-    await expect(page.locator('[data-screen="SinglePage"]')).toBeVisible();
+    await expect(page.locator('[data-screen="SinglePage"] [data-title-en]')).toBeVisible();
     await expect.poll(() => reports.length).toBe(reportsBefore + 1);
     await page.waitForTimeout(600);
     expect(reports.length).toBe(reportsBefore + 1);
@@ -232,7 +232,7 @@ test.describe("in-player season and episode lists", () => {
     await expect(page.locator('[data-controls="hidden"]')).toBeAttached();
     await press(page, "back");
     await expect(page.locator("[data-player-view]")).toHaveCount(0);
-    await expect(page.locator('[data-screen="SinglePage"]')).toBeVisible();
+    await expect(page.locator('[data-screen="SinglePage"] [data-title-en]')).toBeVisible();
     await expect.poll(() => reports.length).toBe(reportsBefore + 1);
     expect(reports.at(-1)).toMatchObject({ s: "1", e: "3" });
   });
