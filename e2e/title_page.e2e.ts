@@ -258,22 +258,31 @@ test.describe("title page", () => {
     await openTitleLink(page, titles.series, stored);
     await expectFocus(page, "watchAll");
     await press(page, "left", "select");
-    await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeasonChooserPage");
-    const chooser = (await screenProps(page, "SeasonChooserPage")) as Record<string, unknown>;
-    expect(chooser).toMatchObject({
-      movieName: series.title_en,
-      movieImage: series.poster,
-      movieCover: series.cover,
-      playLastEpisode: true,
+    // The last-episode form starts the player at once, above the chooser.
+    await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
+    expect((await stackedScreens(page)).at(-1)).toBe("SeasonChooserPage");
+    expect(await routeArgs(page, "/player")).toMatchObject({
+      isSeries: true,
+      startTime: 0,
+      seriesName: series.title_en,
       postID: String(titles.series),
+      movieCover: series.cover,
       dataCount: series.play_online_series?.length,
     });
-    expect((chooser.data as unknown[]).length).toBe((series.play_online_series?.length ?? 0) + (series.play_online_series_before?.length ?? 0));
+    await press(page, "back");
+    await expect.poll(() => routeNames(page)).toEqual(["/landingPage"]);
+    const chooser = page.locator("[data-season-chooser]");
+    const regular = series.play_online_series?.length ?? 0;
+    await expect(chooser.locator("[data-season-index]")).toHaveCount(regular + (series.play_online_series_before?.length ?? 0));
+    await expect(chooser.locator("[data-season-index]").filter({ hasText: "فصل ویژه" })).toHaveCount(series.play_online_series_before?.length ?? 0);
+    await expect(chooser.locator("[data-episode-index] img").first()).toHaveAttribute("src", series.poster);
     await press(page, "back");
     await expectFocus(page, "watchLast");
     await press(page, "right", "select");
     await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeasonChooserPage");
-    expect(await screenProps(page, "SeasonChooserPage")).toMatchObject({ playLastEpisode: false, dataCount: series.play_online_series?.length });
+    await expect(chooser).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual(["/landingPage"]);
   });
 
   test("the trailer button plays the trailer, with no sign-in needed", async ({ page, request }) => {
