@@ -2,7 +2,6 @@ import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { appHooks } from "./api/base/app_hooks";
 import { StarterApp } from "./app_starter";
-import { imageCache } from "./platform/image_cache";
 import { lockLandscape } from "./platform/orientation/orientation";
 import { configLoading } from "./platform/loading_overlay/loading_overlay";
 import { RestartWrapper } from "./platform/restart/restart_wrapper";
@@ -15,7 +14,6 @@ export async function main(): Promise<void> {
   listenToUnhandledErrors((error) => appHooks.onUnhandledError(error));
   const root = document.getElementById("root")!;
   installInterfaceScaling(root);
-  imageCache.install();
   configLoading();
   await lockLandscape();
   createRoot(root).render(

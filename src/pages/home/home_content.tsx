@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, type Ref, useEffect, useMemo, useRef } from "react";
 import type { ListElement } from "../../api/models/seen_data_model";
 import type { HomeRow, SplashDataModel } from "../../api/models/splash_data_model";
+import { imageCache } from "../../platform/image_cache";
 import { HomeItemsWidget1 } from "../../widgets/home_items/home_items_widget1";
 import { curves } from "../../widgets/scroll/curves";
 import { clampOffset } from "../../widgets/scroll/list_window";
@@ -121,13 +122,14 @@ export function HomeContent({ payload, history }: HomeContentProps) {
   const specs = useMemo(() => buildHomeSections(effectiveHomeRows(payload), history), [payload, history]);
   sections.count = specs.length;
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The image cache's worker starts once the first screen is up: its start would only slow it down.
+    imageCache.installWhenIdle();
+    return () => {
       sections.mounted = false;
       clearTimeout(snapTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   return (
     <div ref={page.driver.attach} className={styles.page} data-home-page="" style={{ "--screen-h": `${screenHeightPx}px` } as CSSProperties}>

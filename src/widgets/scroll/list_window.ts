@@ -38,6 +38,21 @@ export function visibleRange(offsetPx: number, viewportPx: number, geometry: Lis
   return { first: Math.max(0, Math.min(first, count)), end: Math.max(0, Math.min(end, count)) };
 }
 
+/**
+ * The entries to mount while the view is drawn anywhere between `fromPx` and `toPx` (a move on its
+ * way): the visible ranges at both ends and everything between.
+ */
+export function spanRange(fromPx: number, toPx: number, viewportPx: number, geometry: ListGeometry, overscan: number, pinned?: number): ListRange {
+  const low = visibleRange(Math.min(fromPx, toPx), viewportPx, geometry, overscan, pinned);
+  const high = visibleRange(Math.max(fromPx, toPx), viewportPx, geometry, overscan, pinned);
+  return { first: low.first, end: Math.max(low.end, high.end) };
+}
+
+/** Whether `outer` holds every entry of `inner`. */
+export function coversRange(outer: ListRange, inner: ListRange): boolean {
+  return inner.first >= inner.end || (outer.first <= inner.first && outer.end >= inner.end);
+}
+
 /** The offset that puts the span [startPx, startPx + extentPx) in the middle of the viewport, within 0..max. */
 export function centredOffset(startPx: number, extentPx: number, viewportPx: number, maxOffsetPx: number): number {
   return clampOffset(startPx + extentPx / 2 - viewportPx / 2, maxOffsetPx);

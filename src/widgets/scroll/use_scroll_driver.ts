@@ -3,31 +3,44 @@ import type { Curve } from "./curves";
 
 export type ScrollAxis = "x" | "y";
 
-/** Drives one native scroll view: animated and instant moves, measured in logical offsets from its start. */
+/**
+ * Drives one native scroll view: animated and instant moves, measured in logical offsets from its start.
+ * An animated move sets the scroll offset once, at its target, and lets the compositor play the way
+ * there as a transform of the view's content (its only child) easing back to none: no frame of the
+ * move runs script, style or layout on the main thread.
+ */
 export interface ScrollDriver {
   /** The ref callback for the scrolling element. */
   attach(element: HTMLElement | null): void;
-  /** The offset from the start edge (the right edge of a right-to-left row). */
+  /** The offset from the start edge (the right edge of a right-to-left row); during a move, its target. */
   readonly offsetPx: number;
   /** Where the view is heading: the end of the running move, else the offset. */
   readonly targetPx: number;
+  /** Where the content is drawn now: on the way of the running move, else at the offset. Entries between it and the offset are on screen. */
+  readonly drawnPx: number;
+  /** Whether a move is on its way. */
+  readonly moving: boolean;
   /** Animates to `targetPx`; answers true when the move ran to its end, false when another move replaced it. */
   animateTo(targetPx: number, durationMs: number, curve: Curve): Promise<boolean>;
   jumpTo(targetPx: number): void;
 }
 
-interface Animation {
-  frame: number;
+interface Move {
+  fromPx: number;
   targetPx: number;
+  durationMs: number;
+  curve: Curve;
+  animation: Animation;
   finish(completed: boolean): void;
 }
 
 /**
  * A scroll driver for one element, and the element's viewport extent along the axis (0 until
  * measured). The offset is followed through scroll events, so a key press never reads layout to
- * learn where the view stands. `onScroll` hears every offset change, the driver's own moves included.
+ * learn where the view stands. `onScroll` hears every offset change, the driver's own moves
+ * included, and once more when a move ends (`moveEnded`).
  */
-export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number) => void): { driver: ScrollDriver; viewportPx: number } {
+export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number, moveEnded: boolean) => void): { driver: ScrollDriver; viewportPx: number } {
   const [viewportPx, setViewportPx] = useState(0);
   const listener = useRef(onScroll);
   listener.current = onScroll;
@@ -39,7 +52,7 @@ export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number) 
     let sign = 1;
     let offset = 0;
     let wrote = false;
-    let animation: Animation | null = null;
+    let move: Move | null = null;
     let resizeObserver: ResizeObserver | null = null;
 
     const write = (px: number) => {
@@ -54,16 +67,27 @@ export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number) 
     const onNativeScroll = () => {
       if (!element) return;
       // After the driver's own write the offset is the one it wrote (callers clamp their targets): reading
-      // it back would force a layout in every frame of a move. Other scrolls (touch, wheel, drag) are read.
+      // it back would force a layout. Other scrolls (touch, wheel, drag) are read.
       if (!wrote) offset = axis === "x" ? Math.abs(element.scrollLeft) : element.scrollTop;
       wrote = false;
-      listener.current?.(offset);
+      listener.current?.(offset, false);
+    };
+    /** Where the running move is drawn now, from its clock and curve. */
+    const drawnPx = (running: Move) => {
+      const elapsed = Number(running.animation.currentTime ?? 0);
+      return running.fromPx + (running.targetPx - running.fromPx) * running.curve(Math.min(1, elapsed / running.durationMs));
     };
     const stop = () => {
-      if (!animation) return;
-      cancelAnimationFrame(animation.frame);
-      animation.finish(false);
-      animation = null;
+      if (!move) return;
+      const stopped = move;
+      move = null;
+      stopped.animation.cancel();
+      stopped.finish(false);
+    };
+    /** The content's shift that draws it at `drawnAtPx` while the view stands at the offset. */
+    const shift = (drawnAtPx: number) => {
+      const px = (axis === "x" ? sign : 1) * (offset - drawnAtPx);
+      return axis === "x" ? `translateX(${px}px)` : `translateY(${px}px)`;
     };
 
     driverRef.current = {
@@ -89,29 +113,34 @@ export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number) 
         return offset;
       },
       get targetPx() {
-        return animation?.targetPx ?? offset;
+        return move?.targetPx ?? offset;
+      },
+      get drawnPx() {
+        return move ? drawnPx(move) : offset;
+      },
+      get moving() {
+        return move !== null;
       },
       animateTo(targetPx, durationMs, curve) {
+        const fromPx = move ? drawnPx(move) : offset;
         stop();
-        const from = offset;
-        if (Math.abs(targetPx - from) < 0.5 || durationMs <= 0) {
+        const content = element?.firstElementChild;
+        if (Math.abs(targetPx - fromPx) < 0.5 || durationMs <= 0 || !(content instanceof HTMLElement)) {
           write(targetPx);
           return Promise.resolve(true);
         }
+        write(targetPx);
         return new Promise<boolean>((resolve) => {
-          let startedAt: number | undefined;
-          const step = (now: number) => {
-            startedAt ??= now;
-            const t = Math.min(1, (now - startedAt) / durationMs);
-            write(from + (targetPx - from) * curve(t));
-            if (t < 1 && current) current.frame = requestAnimationFrame(step);
-            else if (current && animation === current) {
-              animation = null;
-              resolve(true);
-            }
+          const animation = content.animate([{ transform: shift(fromPx) }, { transform: "none" }], { duration: durationMs, easing: curve.css });
+          const current: Move = { fromPx, targetPx, durationMs, curve, animation, finish: resolve };
+          move = current;
+          animation.onfinish = () => {
+            if (move !== current) return;
+            move = null;
+            resolve(true);
+            // The entries the move passed may go now.
+            listener.current?.(offset, true);
           };
-          const current: Animation = { frame: requestAnimationFrame(step), targetPx, finish: resolve };
-          animation = current;
         });
       },
       jumpTo(targetPx) {
