@@ -8,12 +8,13 @@ import { RestartWrapper } from "./platform/restart/restart_wrapper";
 import { installInterfaceScaling } from "./platform/scaling";
 import { listenToUnhandledErrors } from "./platform/unhandled_errors";
 import { appStore } from "./providers/app_store";
-import "./themes/dark_theme";
+import { preloadHomeFonts } from "./themes/dark_theme";
 
 export async function main(): Promise<void> {
   listenToUnhandledErrors((error) => appHooks.onUnhandledError(error));
   const root = document.getElementById("root")!;
   installInterfaceScaling(root);
+  preloadHomeFonts();
   configLoading();
   await lockLandscape();
   createRoot(root).render(
