@@ -2,6 +2,7 @@ import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { appHooks } from "./api/base/app_hooks";
 import { StarterApp } from "./app_starter";
+import { requestStoredStartData } from "./pages/splash/splash_sequence";
 import { lockLandscape } from "./platform/orientation/orientation";
 import { configLoading } from "./platform/loading_overlay/loading_overlay";
 import { RestartWrapper } from "./platform/restart/restart_wrapper";
@@ -13,6 +14,7 @@ import { preloadHomeFonts } from "./themes/dark_theme";
 export async function main(): Promise<void> {
   listenToUnhandledErrors((error) => appHooks.onUnhandledError(error));
   const root = document.getElementById("root")!;
+  void requestStoredStartData();
   installInterfaceScaling(root);
   preloadHomeFonts();
   configLoading();

@@ -21,8 +21,8 @@ const centreMs = 250;
 /** A touch or wheel scroll counts as ended after this long without scroll events. */
 const scrollEndQuietMs = 150;
 const unmeasuredScreenHeightPx = 720;
-/** Sections mounted with the page; the ones below mount as the page nears them. */
-const eagerSections = 2;
+/** Sections mounted with the page (the first screen shows the top of the first); the ones below mount as the page nears them. */
+const eagerSections = 1;
 
 function openRowSearch(row: HomeRow): void {
   const search = rowSearch(row);

@@ -1,3 +1,4 @@
+import { whenIdle } from "../../utils/when_idle";
 import { imageCacheIndexDb, imageCacheName, imageCacheWorkerFile } from "./image_cache_names";
 
 /** Registration waits for an idle moment no longer than this. */
@@ -12,8 +13,7 @@ export const imageCache = {
       // A module worker (it shares a chunk with the app); older engines just load images uncached.
       navigator.serviceWorker.register(`${import.meta.env.BASE_URL}${imageCacheWorkerFile}`, { type: "module" }).catch(() => {});
     };
-    if (typeof requestIdleCallback === "function") requestIdleCallback(register, { timeout: idleTimeoutMs });
-    else setTimeout(register, idleTimeoutMs);
+    whenIdle(register, idleTimeoutMs);
   },
 
   /** Empties the cache and its index; failures leave the cache as it is. */

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { coversRange, type ListGeometry, type ListRange, spanRange } from "./list_window";
+import { whenIdle } from "../../utils/when_idle";
 import { type ScrollAxis, type ScrollDriver, useScrollDriver } from "./use_scroll_driver";
 
 export interface ListWindow {
@@ -9,20 +10,6 @@ export interface ListWindow {
   range: ListRange;
   /** Keeps an entry (the one about to take focus) and its neighbours mounted wherever the view scrolls. */
   pin(index: number): void;
-}
-
-/** Browsers without idle callbacks get a short timer instead. */
-const idleFallbackMs = 50;
-/** Idle work waits no longer than this on a page that is never idle. */
-const idleTimeoutMs = 500;
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(work, { timeout: idleTimeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, idleFallbackMs);
-  return () => clearTimeout(handle);
 }
 
 /**
