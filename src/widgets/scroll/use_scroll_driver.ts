@@ -102,6 +102,8 @@ export function useScrollDriver(axis: ScrollAxis, onScroll?: (offsetPx: number, 
         sign = axis === "x" && element.matches(":dir(rtl)") ? -1 : 1;
         // A newly mounted view starts at its start edge; reading it back would force a layout mid-commit.
         offset = 0;
+        // The content keeps a layer of its own, so a move starts and ends without repainting it.
+        if (element.firstElementChild instanceof HTMLElement) element.firstElementChild.style.willChange = "transform";
         element.addEventListener("scroll", onNativeScroll, { passive: true });
         resizeObserver = new ResizeObserver(([entry]) => {
           const box = entry.contentBoxSize[0];
