@@ -97,11 +97,15 @@ export function HomeContent({ payload, history }: HomeContentProps) {
     if (nearest) sections.centre(nearest);
   };
 
-  const page = useScrollDriver("y", () => {
-    if (centring.current !== 0) return;
-    clearTimeout(snapTimer.current);
-    snapTimer.current = setTimeout(snapToNearestSection, scrollEndQuietMs);
-  });
+  const page = useScrollDriver(
+    "y",
+    () => {
+      if (centring.current !== 0) return;
+      clearTimeout(snapTimer.current);
+      snapTimer.current = setTimeout(snapToNearestSection, scrollEndQuietMs);
+    },
+    { compositor: true },
+  );
   const screenHeightPx = page.viewportPx || unmeasuredScreenHeightPx;
 
   sections.centre = (element) => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { coversRange, type ListGeometry, type ListRange, spanRange } from "./list_window";
 import { whenIdle } from "../../utils/when_idle";
-import { type ScrollAxis, type ScrollDriver, useScrollDriver } from "./use_scroll_driver";
+import { type ScrollAxis, type ScrollDriver, type ScrollDriverOptions, useScrollDriver } from "./use_scroll_driver";
 
 export interface ListWindow {
   driver: ScrollDriver;
@@ -19,7 +19,13 @@ export interface ListWindow {
  * few steps in the same direction will need it (and drops what lies behind), so the entries a key
  * press brings on screen are mounted before the press.
  */
-export function useListWindow(axis: ScrollAxis, geometry: ListGeometry, overscan = 3, onScroll?: (offsetPx: number) => void): ListWindow {
+export function useListWindow(
+  axis: ScrollAxis,
+  geometry: ListGeometry,
+  overscan = 3,
+  onScroll?: (offsetPx: number) => void,
+  driverOptions?: ScrollDriverOptions,
+): ListWindow {
   const scrollListener = useRef(onScroll);
   scrollListener.current = onScroll;
   const latest = useRef({ geometry, overscan, viewportPx: 0 });
@@ -68,7 +74,7 @@ export function useListWindow(axis: ScrollAxis, geometry: ListGeometry, overscan
   const { driver, viewportPx } = useScrollDriver(axis, (offsetPx, moveEnded) => {
     recompute(false, moveEnded);
     scrollListener.current?.(offsetPx);
-  });
+  }, driverOptions);
   const driverRef = useRef(driver);
   latest.current = { geometry, overscan, viewportPx };
 

@@ -14,8 +14,8 @@ interface Probe {
   element?: HTMLElement | null;
 }
 
-function View({ axis, dir, probe }: { axis: ScrollAxis; dir: "rtl" | "ltr"; probe: Probe }) {
-  const view = useScrollDriver(axis, (offsetPx) => probe.seen.push(offsetPx));
+function View({ axis, dir, probe, compositor }: { axis: ScrollAxis; dir: "rtl" | "ltr"; probe: Probe; compositor: boolean }) {
+  const view = useScrollDriver(axis, (offsetPx) => probe.seen.push(offsetPx), { compositor });
   probe.driver = view.driver;
   const size = axis === "x" ? { width: viewportPx, height: 100 } : { width: 100, height: viewportPx };
   const track = axis === "x" ? { width: contentPx, height: 100 } : { width: 100, height: contentPx };
@@ -33,9 +33,9 @@ function View({ axis, dir, probe }: { axis: ScrollAxis; dir: "rtl" | "ltr"; prob
   );
 }
 
-async function mountView(axis: ScrollAxis, dir: "rtl" | "ltr") {
+async function mountView(axis: ScrollAxis, dir: "rtl" | "ltr", compositor = false) {
   const probe: Probe = { seen: [] };
-  await mount(<View axis={axis} dir={dir} probe={probe} />);
+  await mount(<View axis={axis} dir={dir} probe={probe} compositor={compositor} />);
   await settle();
   if (!probe.driver || !probe.element) throw new Error("the view did not mount");
   return { driver: probe.driver, element: probe.element, seen: probe.seen };
@@ -87,8 +87,8 @@ describe("useScrollDriver", () => {
     ["x", "rtl", 300],
     ["x", "ltr", -300],
     ["y", "ltr", -300],
-  ] as const)("draws a %s move (%s) from where the view stood, without a jump, and ends shifted by %i px", async (axis, dir, shiftPx) => {
-    const { driver, element } = await mountView(axis, dir);
+  ] as const)("draws a compositor %s move (%s) from where the view stood, without a jump, and ends shifted by %i px", async (axis, dir, shiftPx) => {
+    const { driver, element } = await mountView(axis, dir, true);
     const before = drawnAt(element, axis);
     const move = driver.animateTo(300, 300, curves.easeInOut);
     expect(drawnAt(element, axis)).toBeCloseTo(before, 0);
@@ -99,8 +99,8 @@ describe("useScrollDriver", () => {
     expect(driver.drawnPx).toBe(300);
   });
 
-  it("a move replacing another starts where the first one was drawn", async () => {
-    const { driver, element } = await mountView("x", "rtl");
+  it("a compositor move replacing another starts where the first one was drawn", async () => {
+    const { driver, element } = await mountView("x", "rtl", true);
     const before = drawnAt(element, "x");
     void driver.animateTo(600, 400, curves.easeInOut);
     await new Promise((resolve) => setTimeout(resolve, 150));
