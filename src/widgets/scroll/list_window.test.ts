@@ -20,10 +20,9 @@ describe("list window", () => {
     expect(ranges[3]).not.toEqual(ranges[0]);
   });
 
-  it("keeps everything a move passes mounted, in either direction", () => {
-    const both = { first: 0, end: 30 };
-    expect(spanRange(0, 3000, 1000, row, 3)).toEqual(both);
-    expect(spanRange(3000, 0, 1000, row, 3)).toEqual(both);
+  it("keeps everything a move passes mounted, in either direction, with no overscan behind where it started", () => {
+    expect(spanRange(0, 3000, 1000, row, 3)).toEqual({ first: 0, end: 30 });
+    expect(spanRange(3000, 0, 1000, row, 3)).toEqual({ first: 0, end: 26 });
     expect(spanRange(1560, 1560, 1000, row, 3)).toEqual(visibleRange(1560, 1000, row, 3));
   });
 

@@ -40,12 +40,13 @@ export function visibleRange(offsetPx: number, viewportPx: number, geometry: Lis
 
 /**
  * The entries to mount while the view is drawn anywhere between `fromPx` and `toPx` (a move on its
- * way): the visible ranges at both ends and everything between.
+ * way from one to the other): what is visible at `fromPx`, everything between, and the range around
+ * `toPx` with its overscan. Nothing is kept behind `fromPx`, which the move leaves.
  */
 export function spanRange(fromPx: number, toPx: number, viewportPx: number, geometry: ListGeometry, overscan: number, pinned?: number): ListRange {
-  const low = visibleRange(Math.min(fromPx, toPx), viewportPx, geometry, overscan, pinned);
-  const high = visibleRange(Math.max(fromPx, toPx), viewportPx, geometry, overscan, pinned);
-  return { first: low.first, end: Math.max(low.end, high.end) };
+  const from = visibleRange(fromPx, viewportPx, geometry, 0);
+  const to = visibleRange(toPx, viewportPx, geometry, overscan, pinned);
+  return { first: Math.min(from.first, to.first), end: Math.max(from.end, to.end) };
 }
 
 /** Whether `outer` holds every entry of `inner`. */
