@@ -18,7 +18,7 @@ export default defineConfig({
       "valibot",
       "lottie-web/build/player/lottie_light",
       "qrcode",
-      "@zip.js/zip.js",
+      "@zip.js/zip.js/lib/zip-core-native.js",
       "hls.js",
     ],
   },

@@ -5,6 +5,7 @@ import { join, relative, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/chromium.mjs";
+import { launchArgs } from "./harness/launch.ts";
 import { type BenchOptions, parseOptions, usage } from "./harness/options.ts";
 import { buildApp, projectRoot, startService } from "./harness/processes.ts";
 import { formatErrors, formatTable } from "./harness/report.ts";
@@ -15,7 +16,6 @@ const scenariosDir = join(projectRoot, "bench/scenarios");
 const serviceStartTimeoutMs = 30_000;
 const waitTimeoutMs = { full: 30_000, quick: 10_000 };
 const stepTimeoutMs = { full: 180_000, quick: 30_000 };
-const launchArgs = ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
 
 function scenarioFile(nameOrPath: string): string {
   return /[/\\]|\.ts$/.test(nameOrPath) ? resolve(nameOrPath) : join(scenariosDir, `${nameOrPath}.ts`);

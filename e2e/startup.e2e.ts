@@ -25,6 +25,13 @@ test.describe("start screen", () => {
     expect(chain).toEqual([]);
   });
 
+  test("a stored start asks for the splash data once and shows the landing shell", async ({ page, baseURL }) => {
+    const splash = recordRequests(page, "/tv/3/splash");
+    await openApp(page, { appURL: `${baseURL}tv/3/` });
+    await expectLanding(page);
+    expect(splash).toHaveLength(1);
+  });
+
   const breaks: [label: string, arrange: (service: ServiceControl, page: Page) => Promise<void>][] = [
     ...(
       [

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { apiPrefix, handleApi } from "./api/api_routes.ts";
-import { drawPicture, isPictureKind } from "./catalogue/images.ts";
+import { isPictureKind, pictureOf } from "./catalogue/images.ts";
 import { handleConfig } from "./config_chain/config_routes.ts";
 import { controlPrefix, handleControl } from "./control/control_routes.ts";
 import { applyCors } from "./http/cors.ts";
@@ -20,7 +20,7 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-const picturePath = /^\/images\/([a-z]+)\/(\d{1,9})\.svg$/;
+const picturePath = /^\/images\/([a-z]+)\/(\d{1,9})\.jpg$/;
 
 async function route(req: IncomingMessage, res: ServerResponse, state: ServiceState, listenOrigin: string): Promise<void> {
   applyCors(req, res);
@@ -41,10 +41,10 @@ async function route(req: IncomingMessage, res: ServerResponse, state: ServiceSt
   const isRead = req.method === "GET" || req.method === "HEAD";
   const picture = picturePath.exec(pathname);
   if (isRead && picture !== null && isPictureKind(picture[1])) {
-    const svg = drawPicture(state.catalogue, picture[1], Number(picture[2]));
-    if (svg === undefined) return sendText(res, 404, "not found");
-    res.writeHead(200, { "Content-Type": "image/svg+xml; charset=utf-8", "Cache-Control": "public, max-age=86400" });
-    res.end(req.method === "HEAD" ? undefined : svg);
+    const jpeg = pictureOf(state.catalogue, picture[1], Number(picture[2]));
+    if (jpeg === undefined) return sendText(res, 404, "not found");
+    res.writeHead(200, { "Content-Type": "image/jpeg", "Content-Length": jpeg.length, "Cache-Control": "public, max-age=86400" });
+    res.end(req.method === "HEAD" ? undefined : jpeg);
     return;
   }
   if (isRead && pathname.startsWith("/media/")) return handleMedia(req, res, pathname.slice("/media/".length));

@@ -2,20 +2,21 @@ import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { appHooks } from "./api/base/app_hooks";
 import { StarterApp } from "./app_starter";
-import { imageCache } from "./platform/image_cache";
+import { requestStoredStartData } from "./pages/splash/splash_sequence";
 import { lockLandscape } from "./platform/orientation/orientation";
 import { configLoading } from "./platform/loading_overlay/loading_overlay";
 import { RestartWrapper } from "./platform/restart/restart_wrapper";
 import { installInterfaceScaling } from "./platform/scaling";
 import { listenToUnhandledErrors } from "./platform/unhandled_errors";
 import { appStore } from "./providers/app_store";
-import "./themes/dark_theme";
+import { preloadHomeFonts } from "./themes/dark_theme";
 
 export async function main(): Promise<void> {
   listenToUnhandledErrors((error) => appHooks.onUnhandledError(error));
   const root = document.getElementById("root")!;
+  void requestStoredStartData();
   installInterfaceScaling(root);
-  imageCache.install();
+  preloadHomeFonts();
   configLoading();
   await lockLandscape();
   createRoot(root).render(

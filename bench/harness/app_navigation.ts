@@ -1,4 +1,4 @@
-import { type BenchPage, pressKey, type ReadyTimes, waitForHomeReady } from "./bench_page.ts";
+import { type BenchPage, pressKey, type StartPhases, timeStart } from "./bench_page.ts";
 import type { RunContext } from "./scenario.ts";
 
 // The shell keeps every stacked screen mounted; all but the top one sit inside an inert scope.
@@ -40,13 +40,12 @@ export async function whatIsShown(bench: BenchPage): Promise<string> {
   return `no shell screen; text "${String(text).replace(/\s+/g, " ").trim().slice(0, shownTextChars)}"`;
 }
 
-/** Opens the app and waits for its home screen to be interactive; fails with what was shown instead. */
-export async function startApp(ctx: RunContext): Promise<{ bench: BenchPage; ready: ReadyTimes }> {
-  const bench = await ctx.page();
-  await bench.page.goto(ctx.appUrl, { waitUntil: "commit" });
-  const ready = await waitForHomeReady(bench, ctx.options.waitTimeoutMs);
-  if (!ready) throw new Error(`the home screen took no focus within ${ctx.options.waitTimeoutMs} ms (${await whatIsShown(bench)})`);
-  return { bench, ready };
+/** Opens the app in `bench` (the run's first page by default) and waits for its home screen to be interactive; fails with what was shown instead. */
+export async function startApp(ctx: RunContext, page?: BenchPage): Promise<{ bench: BenchPage; start: StartPhases }> {
+  const bench = page ?? (await ctx.page());
+  const start = await timeStart(bench, ctx.appUrl, ctx.options.waitTimeoutMs);
+  if (!start) throw new Error(`the home screen took no focus within ${ctx.options.waitTimeoutMs} ms (${await whatIsShown(bench)})`);
+  return { bench, start };
 }
 
 export async function waitForTopScreen(bench: BenchPage, screenId: string, timeoutMs: number): Promise<void> {

@@ -11,9 +11,23 @@ const homeReadySelector = 'main[data-screen="HomePage"] [data-focused]';
 
 const probesScript = readFileSync(new URL("./page_probes.js", import.meta.url), "utf8");
 
+/** Page times (ms since its navigation started) of the home screen's first focused element. */
 export interface ReadyTimes {
   domMs: number;
   paintMs: number;
+}
+
+/** Phases of one start, ms from the press of the app's icon (the navigation's request). */
+export interface StartPhases {
+  /** From the press to the page's navigation start: the browser's own part. */
+  navigationMs: number;
+  firstPaintMs: number | undefined;
+  /** The configuration archive's response ended (a start with an empty store only). */
+  chainDoneMs: number | undefined;
+  splashDataMs: number | undefined;
+  focusInDomMs: number;
+  /** The frame after a card inside the home screen took the focus: the start's figure. */
+  readyMs: number;
 }
 
 export interface KeySample {
@@ -37,6 +51,12 @@ export interface BenchPage {
   receivedBytes(): Promise<Record<string, number>>;
   /** Requests under way, and when one last started or ended (Date.now()). */
   network: { inFlight: number; lastChangeAt: number };
+  /** Another throttled page in the same profile, as a second open of the app in the same browser. */
+  newPage(): Promise<BenchPage>;
+  /** Closes this page (the app is closed); its long tasks are kept for `longestTaskMs`. */
+  close(): Promise<void>;
+  /** The longest main-thread task any page of the profile has run so far. */
+  longestTaskMs(): Promise<number>;
 }
 
 export async function openBenchPage(browser: Browser, cpuRate: number, timeoutMs: number): Promise<BenchPage> {
@@ -59,20 +79,39 @@ export async function openBenchPage(browser: Browser, cpuRate: number, timeoutMs
   });
   await context.addInitScript({ content: `window.__ombrivoBenchConfig = ${JSON.stringify({ readySelector: homeReadySelector })};` });
   await context.addInitScript({ content: probesScript });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
-  return {
-    page,
-    context,
-    cdp,
-    network,
-    receivedBytes: async () => {
-      const byType: Record<string, number> = {};
-      for (const { mediaType, bytes } of await Promise.all(sizes)) if (bytes > 0) byType[mediaType] = (byType[mediaType] ?? 0) + bytes;
-      return byType;
-    },
+  const receivedBytes = async () => {
+    const byType: Record<string, number> = {};
+    for (const { mediaType, bytes } of await Promise.all(sizes)) if (bytes > 0) byType[mediaType] = (byType[mediaType] ?? 0) + bytes;
+    return byType;
   };
+  // Long tasks of pages already closed; open pages are asked when the figure is wanted.
+  let closedLongestMs = 0;
+  const openPages = new Set<Page>();
+  const pageLongestMs = async (page: Page) => {
+    const tasks = (await page.evaluate("window.__ombrivoBench ? window.__ombrivoBench.longTasks : []").catch(() => [])) as TimedEntry[];
+    return Math.max(0, ...tasks.map((task) => task.durationMs));
+  };
+  const throttledPage = async (): Promise<BenchPage> => {
+    const page = await context.newPage();
+    openPages.add(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    return {
+      page,
+      context,
+      cdp,
+      network,
+      receivedBytes,
+      newPage: throttledPage,
+      close: async () => {
+        closedLongestMs = Math.max(closedLongestMs, await pageLongestMs(page));
+        openPages.delete(page);
+        await page.close();
+      },
+      longestTaskMs: async () => Math.max(closedLongestMs, ...(await Promise.all([...openPages].map(pageLongestMs)))),
+    };
+  };
+  return throttledPage();
 }
 
 async function transferSize(request: Request): Promise<{ mediaType: string; bytes: number }> {
@@ -96,6 +135,43 @@ export async function waitForHomeReady(bench: BenchPage, timeoutMs: number): Pro
     return undefined;
   }
   return (await bench.page.evaluate("window.__ombrivoBench.ready")) as ReadyTimes;
+}
+
+const phasesScript = `(() => {
+  const paint = performance.getEntriesByType("paint").find((entry) => entry.name === "first-contentful-paint");
+  const resources = performance.getEntriesByType("resource");
+  const ended = (pattern) => {
+    const entry = resources.find((candidate) => pattern.test(candidate.name));
+    return entry ? entry.responseEnd : undefined;
+  };
+  return {
+    timeOrigin: performance.timeOrigin,
+    firstPaint: paint ? paint.startTime : undefined,
+    chainDone: ended(/\\/config\\/[^/?]+\\.zip(\\?|$)/),
+    splashData: ended(/\\/tv\\/3\\/splash(\\?|$)/),
+  };
+})()`;
+
+/**
+ * Opens the app as a viewer does, by the press of its icon, and times its start from that press to
+ * the frame after a card of the home screen takes the focus. Undefined when the home screen did not come.
+ */
+export async function timeStart(bench: BenchPage, appUrl: string, timeoutMs: number): Promise<StartPhases | undefined> {
+  const pressedAt = Date.now();
+  await bench.page.goto(appUrl, { waitUntil: "commit" });
+  const ready = await waitForHomeReady(bench, timeoutMs);
+  if (!ready) return undefined;
+  const page = (await bench.page.evaluate(phasesScript)) as { timeOrigin: number; firstPaint?: number; chainDone?: number; splashData?: number };
+  const navigationMs = page.timeOrigin - pressedAt;
+  const sincePress = (pageMs: number | undefined) => (pageMs === undefined ? undefined : navigationMs + pageMs);
+  return {
+    navigationMs,
+    firstPaintMs: sincePress(page.firstPaint),
+    chainDoneMs: sincePress(page.chainDone),
+    splashDataMs: sincePress(page.splashData),
+    focusInDomMs: navigationMs + ready.domMs,
+    readyMs: navigationMs + ready.paintMs,
+  };
 }
 
 /** Presses a key like a remote does and waits for the paint after it; then leaves `gapMs` before the next press. */

@@ -2,7 +2,7 @@ import type { Browser } from "playwright-core";
 import { type BenchPage, openBenchPage } from "./bench_page.ts";
 import type { RunningService } from "./processes.ts";
 import { withinMs } from "./time_limit.ts";
-import type { Figure, JsonValue, RunContext, RunOptions, Scenario } from "./scenario.ts";
+import { type Figure, type JsonValue, longestTaskFigure, type RunContext, type RunOptions, type Scenario } from "./scenario.ts";
 import { type Summary, summarise, type Verdict, verdictOf } from "./stats.ts";
 
 export interface RunRecord {
@@ -85,6 +85,8 @@ async function runOnce(scenario: Scenario, run: number, env: RunnerEnvironment):
     for (const step of scenario.steps) {
       await withinMs(step.run(ctx), env.stepTimeoutMs, `step "${step.name}"`);
     }
+    const opened = bench && (await bench);
+    if (opened && declared.has(longestTaskFigure.id)) ctx.record(longestTaskFigure.id, await opened.longestTaskMs());
   } catch (error) {
     record.error = error instanceof Error ? error.message : String(error);
   } finally {

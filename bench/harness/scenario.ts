@@ -48,13 +48,22 @@ export interface Scenario {
   steps: readonly Step[];
   /** Runs when the command line does not say; a figure that cannot vary needs only one. */
   defaultRuns?: number;
+  /** False for a scenario whose work is one long task by design (a fixed workload). */
+  reportsLongestTask?: boolean;
 }
 
+/** No main-thread task anywhere may run longer than this. */
+const longTaskBudgetMs = 200;
+
+/** The figure every scenario that opens a page reports: its longest main-thread task, from start to end. */
+export const longestTaskFigure: Figure = { id: "longest_task_ms", label: "longest task", unit: "ms", budget: { max: longTaskBudgetMs } };
+
 export function defineScenario(scenario: Scenario): Scenario {
+  const figures = scenario.reportsLongestTask === false ? scenario.figures : [...scenario.figures, longestTaskFigure];
   const ids = new Set<string>();
-  for (const figure of scenario.figures) {
+  for (const figure of figures) {
     if (ids.has(figure.id)) throw new Error(`scenario ${scenario.name}: figure ${figure.id} declared twice`);
     ids.add(figure.id);
   }
-  return scenario;
+  return { ...scenario, figures };
 }

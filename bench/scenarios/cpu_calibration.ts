@@ -19,6 +19,7 @@ export const scenario = defineScenario({
   description: "a fixed JavaScript workload on the slowed CPU, to compare this machine with a TV box",
   figures: [{ id: "workload_ms", label: "fixed JS workload", unit: "ms" }],
   defaultRuns: 3,
+  reportsLongestTask: false,
   steps: [
     {
       name: "run the fixed workload in a page of the service",

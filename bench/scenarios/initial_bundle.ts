@@ -13,6 +13,7 @@ export const scenario = defineScenario({
   ],
   // The build does not change between runs.
   defaultRuns: 1,
+  reportsLongestTask: false,
   steps: [
     {
       name: "measure the initial files of the build",

@@ -12,7 +12,7 @@ export interface Viewer {
 }
 
 export function imageUrl(viewer: Viewer, kind: PictureKind, id: number | string): string {
-  return `${viewer.origin}/images/${kind}/${id}.svg`;
+  return `${viewer.origin}/images/${kind}/${id}.jpg`;
 }
 
 /** The object without its undefined entries (absent keys stay absent in the reply). */

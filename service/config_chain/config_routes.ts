@@ -24,7 +24,7 @@ function releaseRecord(origin: string, id: number, fields: JsonObject): JsonObje
     login: "ombrivo-bot",
     id: 9001,
     node_id: "MDQ6VXNlcjkwMDE=",
-    avatar_url: `${origin}/images/person/1.svg`,
+    avatar_url: `${origin}/images/person/1.jpg`,
     gravatar_id: "",
     url: `${origin}/users/ombrivo-bot`,
     html_url: `${origin}/ombrivo-bot`,

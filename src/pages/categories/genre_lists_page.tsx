@@ -23,7 +23,7 @@ function open(screen: ScreenRequest | undefined): void {
 /** The categories screen: the server's menu entries, then the movie and the series genres. */
 export function GenreListsPage() {
   const home = useHomePayload();
-  const page = useScrollDriver("y");
+  const page = useScrollDriver("y", undefined, { compositor: true });
   const contentRef = useRef<HTMLDivElement>(null);
   const sectionRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
   const payload = home.state === "ready" ? home.payload : undefined;

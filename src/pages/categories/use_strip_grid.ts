@@ -28,7 +28,7 @@ export interface StripGrid {
  */
 export function useStripGrid(count: number, cellWidthPx: number, onChoose: (index: number) => void, onSectionFocus: () => void): StripGrid {
   const list = useIndexedFocus();
-  const strip = useScrollDriver("x");
+  const strip = useScrollDriver("x", undefined, { compositor: true });
   const contentWidthPx = stripContentWidthPx(count, cellWidthPx);
   const latest = useRef({ count, contentWidthPx, viewportPx: strip.viewportPx, onChoose, onSectionFocus });
   latest.current = { count, contentWidthPx, viewportPx: strip.viewportPx, onChoose, onSectionFocus };

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, type Ref, useEffect, useMemo, useRef } from "react";
 import type { ListElement } from "../../api/models/seen_data_model";
 import type { HomeRow, SplashDataModel } from "../../api/models/splash_data_model";
+import { imageCache } from "../../platform/image_cache";
 import { HomeItemsWidget1 } from "../../widgets/home_items/home_items_widget1";
 import { curves } from "../../widgets/scroll/curves";
 import { clampOffset } from "../../widgets/scroll/list_window";
@@ -20,8 +21,8 @@ const centreMs = 250;
 /** A touch or wheel scroll counts as ended after this long without scroll events. */
 const scrollEndQuietMs = 150;
 const unmeasuredScreenHeightPx = 720;
-/** Sections mounted with the page; the ones below mount as the page nears them. */
-const eagerSections = 2;
+/** Sections mounted with the page (the first screen shows the top of the first); the ones below mount as the page nears them. */
+const eagerSections = 1;
 
 function openRowSearch(row: HomeRow): void {
   const search = rowSearch(row);
@@ -96,11 +97,15 @@ export function HomeContent({ payload, history }: HomeContentProps) {
     if (nearest) sections.centre(nearest);
   };
 
-  const page = useScrollDriver("y", () => {
-    if (centring.current !== 0) return;
-    clearTimeout(snapTimer.current);
-    snapTimer.current = setTimeout(snapToNearestSection, scrollEndQuietMs);
-  });
+  const page = useScrollDriver(
+    "y",
+    () => {
+      if (centring.current !== 0) return;
+      clearTimeout(snapTimer.current);
+      snapTimer.current = setTimeout(snapToNearestSection, scrollEndQuietMs);
+    },
+    { compositor: true },
+  );
   const screenHeightPx = page.viewportPx || unmeasuredScreenHeightPx;
 
   sections.centre = (element) => {
@@ -121,13 +126,14 @@ export function HomeContent({ payload, history }: HomeContentProps) {
   const specs = useMemo(() => buildHomeSections(effectiveHomeRows(payload), history), [payload, history]);
   sections.count = specs.length;
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The image cache's worker starts once the first screen is up: its start would only slow it down.
+    imageCache.installWhenIdle();
+    return () => {
       sections.mounted = false;
       clearTimeout(snapTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   return (
     <div ref={page.driver.attach} className={styles.page} data-home-page="" style={{ "--screen-h": `${screenHeightPx}px` } as CSSProperties}>

@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FocusScope, type KeyHandler } from "../../platform/focus";
+import { whenIdle } from "../../utils/when_idle";
 import { focusEntered, type HomeSections } from "./home_sections";
 
 /** What a row puts focus on when its section is entered. */
@@ -13,7 +14,7 @@ export interface HomeSectionProps {
   sections: HomeSections;
   /** The section's fixed height, so that it holds its place before its row is mounted. */
   className: string;
-  /** Mount the row at once (the sections near the top); the others mount as the page scrolls near them. */
+  /** Mount the row at once (the section the first screen shows); the others mount in idle time as the page nears them. */
   eager: boolean;
   /** Builds the row, giving it the handle the section enters it through. */
   children: (body: Ref<SectionBody>) => ReactNode;
@@ -58,14 +59,19 @@ export function HomeSection({ index, title, sections, className, eager, children
   useEffect(() => {
     const element = ref.current;
     if (mounted || !element) return;
+    let cancelIdle: (() => void) | undefined;
+    // Mounted in idle time, so a row coming near never builds in the frame of a key press.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setMounted(true);
+        if (!cancelIdle && entries.some((entry) => entry.isIntersecting)) cancelIdle = whenIdle(() => setMounted(true));
       },
       { root: element.closest("[data-home-page]"), rootMargin: mountAheadMargin },
     );
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelIdle?.();
+    };
   }, [mounted]);
 
   // Held keys do not run through the sections.

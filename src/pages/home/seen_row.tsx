@@ -49,7 +49,7 @@ const openSeenAll = () => openScreen(screens.seen);
 /** Continue watching: up to six watched titles that resume in the player, then a tile to the whole history. */
 export function SeenRow({ items, title, sections, ref }: SeenRowProps) {
   const list = useIndexedFocus();
-  const row = useScrollDriver("x");
+  const row = useScrollDriver("x", undefined, { compositor: true });
   const count = items.length;
   const latest = useRef({ items, viewportPx: row.viewportPx });
   latest.current = { items, viewportPx: row.viewportPx };

@@ -40,7 +40,7 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
   const shown = count === 0 ? undefined : clampIndex(highlighted, count);
   const heroRef = useRef<HTMLDivElement>(null);
   const list = useIndexedFocus();
-  const strip = useScrollDriver("y");
+  const strip = useScrollDriver("y", undefined, { compositor: true });
   const latest = useRef({ slider, stripViewportPx: strip.viewportPx });
   latest.current = { slider, stripViewportPx: strip.viewportPx };
   const entering = useRef(false);

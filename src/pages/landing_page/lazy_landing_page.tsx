@@ -1,6 +1,7 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useState } from "react";
 
 let landingModule: Promise<typeof import("./landing_page")> | undefined;
+let loadedModule: typeof import("./landing_page") | undefined;
 
 /**
  * The shell and every screen it hosts load as their own chunk: the start screen asks for it while
@@ -8,16 +9,26 @@ let landingModule: Promise<typeof import("./landing_page")> | undefined;
  * compile the whole app before its first request.
  */
 export function preloadLandingPage(): Promise<typeof import("./landing_page")> {
-  landingModule ??= import("./landing_page").catch((error: unknown) => {
-    landingModule = undefined;
-    throw error;
-  });
+  landingModule ??= import("./landing_page").then(
+    (module) => {
+      loadedModule = module;
+      return module;
+    },
+    (error: unknown) => {
+      landingModule = undefined;
+      throw error;
+    },
+  );
   return landingModule;
 }
 
 const LandingPageChunk = lazy(() => preloadLandingPage().then((module) => ({ default: module.LandingPage })));
 
 export function LazyLandingPage() {
+  // A chunk already loaded renders at once: suspending would hold the shell back (React delays the
+  // reveal of a suspended boundary by up to 300 ms). Chosen once, so the shell never remounts.
+  const [loaded] = useState(() => loadedModule);
+  if (loaded) return <loaded.LandingPage />;
   return (
     <Suspense fallback={null}>
       <LandingPageChunk />

@@ -10,7 +10,8 @@ import { showUpdateOffer } from "./update_offer";
 import { UpdateProgressSwitch } from "./update_progress_card";
 import styles from "./splash_page.module.css";
 
-const versionLabel = "ورژن 1.2";
+/** Also drawn by index.html in the first frame, before any script runs. */
+export const versionLabel = "ورژن 1.2";
 
 /** The screen of "/": finds the API base address, loads the splash data, then moves on. */
 export function SplashPage() {

@@ -44,6 +44,14 @@ export function parseVersion(version: string): number {
 }
 
 /**
+ * On a start with a stored "appURL", asks for the splash data at once, before the interface is
+ * built; the start screen's sequence then waits for this same load instead of starting its own.
+ */
+export async function requestStoredStartData(): Promise<void> {
+  if (await SplashServices.isStoredAppUrlValid()) readCompletion(appStore, splashDataProvider).catch(() => undefined);
+}
+
+/**
  * The start screen's sequence: make sure an API base address is known (the configuration chain
  * finds one), load the splash data, then offer an update or go on to the landing shell.
  */

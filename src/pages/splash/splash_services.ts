@@ -9,11 +9,11 @@ export const apiPathSuffix = "tv/3/";
 /** The configuration entry is a few hundred bytes; a larger one is refused before it is unpacked. */
 const maxConfigEntryBytes = 64 * 1024;
 
-let zipLibrary: Promise<typeof import("@zip.js/zip.js")> | undefined;
+let zipLibrary: Promise<typeof import("@zip.js/zip.js/lib/zip-core-native.js")> | undefined;
 
 /** The archive reader, loaded once; the chain asks for it early so it loads beside the requests. */
-export function loadZipLibrary(): Promise<typeof import("@zip.js/zip.js")> {
-  zipLibrary ??= import("@zip.js/zip.js").catch((error: unknown) => {
+export function loadZipLibrary(): Promise<typeof import("@zip.js/zip.js/lib/zip-core-native.js")> {
+  zipLibrary ??= import("@zip.js/zip.js/lib/zip-core-native.js").catch((error: unknown) => {
     zipLibrary = undefined;
     throw error;
   });

@@ -85,7 +85,7 @@ function TopsList({ rows, isBoxOffice, loadMore, requestSideMenu }: TopsListProp
     if (scrollingToRow.current) return;
     const { contentPx: content, viewportPx } = latest.current;
     if (content - (offsetPx + viewportPx) < pageAheadPx) latest.current.loadMore();
-  });
+  }, { compositor: true });
   latest.current = { rows, loadMore, requestSideMenu, contentPx, viewportPx: view.viewportPx };
 
   const api = useRef<{ key: (index: number) => KeyHandler; keyUp: KeyHandler; onFocused: (index: number) => void; open: (item: ListElement) => void } | null>(

@@ -13,8 +13,8 @@ export interface NetworkImageProps {
 }
 
 /**
- * Every network image of the app: scaled to cover its box and centred, fading in over 500 ms while
- * its placeholder fades out over 1 s. Images are requested with CORS so that the image cache's
+ * Every network image of the app: scaled to cover its box and centred, fading in over 500 ms (once
+ * decoded) while its placeholder fades out over 1 s. Images are requested with CORS so that the image cache's
  * service worker can keep them (an opaque reply cannot be stored).
  */
 export function NetworkImage(props: NetworkImageProps) {
@@ -36,7 +36,13 @@ function LoadedImage({ src, placeholder, errorView, className, lazy = false }: N
           decoding="async"
           draggable={false}
           className={phase === "loading" ? styles.image : phase === "loaded" ? styles.imageShown : styles.imageSettled}
-          onLoad={() => setPhase("loaded")}
+          onLoad={(event) => {
+            // Decoded off the main thread before the fade, so its first frame never waits for the pixels.
+            event.currentTarget
+              .decode()
+              .catch(() => undefined)
+              .then(() => setPhase((current) => (current === "loading" ? "loaded" : current)));
+          }}
           onTransitionEnd={(event) => {
             if (placeholder === undefined && event.target === event.currentTarget) setPhase("settled");
           }}

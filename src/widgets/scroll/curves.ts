@@ -1,11 +1,11 @@
-/** An animation curve: progress in 0..1 to eased progress. */
-export type Curve = (t: number) => number;
+/** An animation curve: progress in 0..1 to eased progress, and the same curve as a CSS timing function. */
+export type Curve = ((t: number) => number) & { readonly css: string };
 
 /** The CSS cubic-bezier timing function as a curve (x is time, y is progress). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
   const slope = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s ** 2;
-  return (t) => {
+  const curve = (t: number) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
     // Newton steps on x(s) = t, falling back to bisection where the slope is flat.
@@ -27,6 +27,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
     }
     return at(y1, y2, s);
   };
+  return Object.assign(curve, { css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` });
 }
 
 export const curves = {

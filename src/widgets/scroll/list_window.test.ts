@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { curves } from "./curves";
-import { centredOffset, visibleRange } from "./list_window";
+import { centredOffset, coversRange, spanRange, visibleRange } from "./list_window";
 
 const row = { count: 40, leadingPx: 30, stepPx: 156 };
 
@@ -18,6 +18,22 @@ describe("list window", () => {
     const ranges = [0, 156, 312, 468].map((offset) => visibleRange(offset, 1000, row, 3));
     expect(ranges.slice(0, 3)).toEqual([ranges[0], ranges[0], ranges[0]]);
     expect(ranges[3]).not.toEqual(ranges[0]);
+  });
+
+  it("keeps everything a move passes mounted, in either direction, with no overscan behind where it started", () => {
+    expect(spanRange(0, 3000, 1000, row, 3)).toEqual({ first: 0, end: 30 });
+    expect(spanRange(3000, 0, 1000, row, 3)).toEqual({ first: 0, end: 26 });
+    expect(spanRange(1560, 1560, 1000, row, 3)).toEqual(visibleRange(1560, 1000, row, 3));
+  });
+
+  it.each([
+    ["inside", { first: 4, end: 9 }, true],
+    ["the same", { first: 3, end: 12 }, true],
+    ["past the end", { first: 6, end: 15 }, false],
+    ["before the start", { first: 0, end: 5 }, false],
+    ["empty", { first: 20, end: 20 }, true],
+  ])("a range covers one %s: %s", (_, inner, covered) => {
+    expect(coversRange({ first: 3, end: 12 }, inner)).toBe(covered);
   });
 
   it.each([

@@ -38,6 +38,22 @@ export function visibleRange(offsetPx: number, viewportPx: number, geometry: Lis
   return { first: Math.max(0, Math.min(first, count)), end: Math.max(0, Math.min(end, count)) };
 }
 
+/**
+ * The entries to mount while the view is drawn anywhere between `fromPx` and `toPx` (a move on its
+ * way from one to the other): what is visible at `fromPx`, everything between, and the range around
+ * `toPx` with its overscan. Nothing is kept behind `fromPx`, which the move leaves.
+ */
+export function spanRange(fromPx: number, toPx: number, viewportPx: number, geometry: ListGeometry, overscan: number, pinned?: number): ListRange {
+  const from = visibleRange(fromPx, viewportPx, geometry, 0);
+  const to = visibleRange(toPx, viewportPx, geometry, overscan, pinned);
+  return { first: Math.min(from.first, to.first), end: Math.max(from.end, to.end) };
+}
+
+/** Whether `outer` holds every entry of `inner`. */
+export function coversRange(outer: ListRange, inner: ListRange): boolean {
+  return inner.first >= inner.end || (outer.first <= inner.first && outer.end >= inner.end);
+}
+
 /** The offset that puts the span [startPx, startPx + extentPx) in the middle of the viewport, within 0..max. */
 export function centredOffset(startPx: number, extentPx: number, viewportPx: number, maxOffsetPx: number): number {
   return clampOffset(startPx + extentPx / 2 - viewportPx / 2, maxOffsetPx);

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState } from "react";
-import { type ListGeometry, type ListRange, visibleRange } from "./list_window";
-import { type ScrollAxis, type ScrollDriver, useScrollDriver } from "./use_scroll_driver";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { coversRange, type ListGeometry, type ListRange, spanRange } from "./list_window";
+import { whenIdle } from "../../utils/when_idle";
+import { type ScrollAxis, type ScrollDriver, type ScrollDriverOptions, useScrollDriver } from "./use_scroll_driver";
 
 export interface ListWindow {
   driver: ScrollDriver;
@@ -13,33 +14,72 @@ export interface ListWindow {
 
 /**
  * A scroll view whose entries have fixed steps: only the entries near the visible part are mounted.
- * The range is worked out from the followed offset, never from layout, and the owner re-renders only
- * when the range changes.
+ * The range is worked out from the followed offset, never from layout. A scroll re-renders the owner
+ * only when it needs an entry that is not mounted; in idle time the range moves on to where the next
+ * few steps in the same direction will need it (and drops what lies behind), so the entries a key
+ * press brings on screen are mounted before the press.
  */
-export function useListWindow(axis: ScrollAxis, geometry: ListGeometry, overscan = 3, onScroll?: (offsetPx: number) => void): ListWindow {
+export function useListWindow(
+  axis: ScrollAxis,
+  geometry: ListGeometry,
+  overscan = 3,
+  onScroll?: (offsetPx: number) => void,
+  driverOptions?: ScrollDriverOptions,
+): ListWindow {
   const scrollListener = useRef(onScroll);
   scrollListener.current = onScroll;
   const latest = useRef({ geometry, overscan, viewportPx: 0 });
   const pinned = useRef<number | undefined>(undefined);
-  const [range, setRange] = useState<ListRange>(() => visibleRange(0, 0, geometry, overscan));
+  const [range, setRange] = useState<ListRange>(() => spanRange(0, 0, 0, geometry, overscan));
   const shown = useRef(range);
+  const cancelIdle = useRef<(() => void) | undefined>(undefined);
 
-  const recompute = () => {
-    const { geometry: g, overscan: o, viewportPx: v } = latest.current;
-    const next = visibleRange(driverRef.current?.offsetPx ?? 0, v, g, o, pinned.current);
-    if (next.first !== shown.current.first || next.end !== shown.current.end) {
-      shown.current = next;
-      setRange(next);
-    }
+  const show = (next: ListRange) => {
+    if (next.first === shown.current.first && next.end === shown.current.end) return;
+    shown.current = next;
+    setRange(next);
   };
-  const { driver, viewportPx } = useScrollDriver(axis, (offsetPx) => {
-    recompute();
+  // The way the view last moved: 1 towards the end, -1 towards the start.
+  const direction = useRef<1 | -1>(1);
+  const lastOffset = useRef(0);
+  /** What must be mounted where the view is drawn now; `aheadSteps` more entries on the way it moves. */
+  const wanted = (aheadSteps: number) => {
+    const { geometry: g, overscan: o, viewportPx: v } = latest.current;
+    const driver = driverRef.current;
+    const from = driver?.drawnPx ?? 0;
+    const to = driver?.offsetPx ?? 0;
+    return spanRange(from, to + direction.current * aheadSteps * g.stepPx, v, g, o, pinned.current);
+  };
+  /**
+   * `replace`: the geometry changed, so mounted entries may be gone; otherwise a range that holds what
+   * is needed stays. `settled`: a move has just ended.
+   */
+  const recompute = (replace = false, settled = false) => {
+    const offset = driverRef.current?.offsetPx ?? 0;
+    if (offset !== lastOffset.current) direction.current = offset > lastOffset.current ? 1 : -1;
+    lastOffset.current = offset;
+    const needed = wanted(0);
+    if (replace || !coversRange(shown.current, needed)) show(needed);
+    cancelIdle.current?.();
+    // A move that ended leaves the frame free: what it passed goes at once, the way on comes.
+    if (settled) return show(wanted(latest.current.overscan));
+    const onIdle = () => {
+      cancelIdle.current = undefined;
+      show(wanted(latest.current.overscan));
+      // While a move runs, what it has passed goes as it passes, a few entries at a time.
+      if (driverRef.current?.moving) cancelIdle.current = whenIdle(onIdle);
+    };
+    cancelIdle.current = whenIdle(onIdle);
+  };
+  const { driver, viewportPx } = useScrollDriver(axis, (offsetPx, moveEnded) => {
+    recompute(false, moveEnded);
     scrollListener.current?.(offsetPx);
-  });
+  }, driverOptions);
   const driverRef = useRef(driver);
   latest.current = { geometry, overscan, viewportPx };
 
-  useLayoutEffect(recompute, [viewportPx, geometry.count, geometry.leadingPx, geometry.stepPx]);
+  useLayoutEffect(() => recompute(true), [viewportPx, geometry.count, geometry.leadingPx, geometry.stepPx]);
+  useEffect(() => () => cancelIdle.current?.(), []);
 
   const pin = (index: number) => {
     pinned.current = index;

@@ -1,0 +1,155 @@
+/** One event of a Chromium trace (the JSON trace event format). */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; scriptName?: string }; fileName?: string };
+}
+
+interface Span {
+  name: string;
+  start: number;
+  end: number;
+  url?: string;
+}
+
+const exact: Record<string, string> = {
+  ParseHTML: "document load and HTML parse",
+  UpdateLayoutTree: "style",
+  RecalculateStyles: "style",
+  ParseAuthorStyleSheet: "style",
+  Layout: "layout",
+  PrePaint: "pre-paint",
+  Paint: "paint",
+  PaintImage: "paint",
+  Layerize: "layerize",
+  UpdateLayer: "layerize",
+  Commit: "commit",
+  "Decode Image": "image decode",
+  ImageDecodeTask: "image decode",
+  "Decode LazyPixelRef": "image decode",
+  HitTest: "hit test",
+};
+const compileNames = /^(v8\.compile|v8\.parseOnBackground|v8\.produce|V8\.(Compile|Parse|PreParse|CollectSourcePositions|OptimizeCode|Maglev|FlushInstructionCache)|FlushInstructionCache)/;
+const scriptNames = /^(FunctionCall|EventDispatch|TimerFire|FireAnimationFrame|FireIdleCallback|RunMicrotasks|BlinkScheduler_PerformMicrotaskCheckpoint|v8\.|V8\.|EvaluateScript|HandlePostMessage)/;
+const documentNames = /^(DocumentLoader|HTMLDocumentParser|DecodedDataDocumentParser|DocumentModuleScriptFetcher|NavigationBodyLoader|BeginRemoteFontLoad)/;
+const ipcNames = /^(Receive mojo|Closed mojo|SimpleWatcher|URLLoader|PageTimingMetricsSender|ResourceLoader|ThrottlingURLLoader)/;
+
+/** The trace's bucket for a span's own time; script is split by the chunk it runs. */
+function bucketOf(span: Span, scriptUrl: string | undefined): string {
+  if (span.name in exact) return exact[span.name];
+  if (/^(V8\.GC|MinorGC|MajorGC|BlinkGC|ThreadState::|V8\.Heap)/.test(span.name)) return "garbage collection";
+  const chunk = scriptUrl ? chunkName(scriptUrl) : undefined;
+  if (compileNames.test(span.name)) return `compile ${chunk ?? "(no script named)"}`;
+  if (chunk) return `script ${chunk}`;
+  if (scriptNames.test(span.name)) return "script (no script named: microtasks, handlers)";
+  if (documentNames.test(span.name)) return "document load and HTML parse";
+  if (ipcNames.test(span.name)) return "messages and loading (IPC)";
+  if (span.name === "IntersectionObserverController::computeIntersections") return "intersection observers";
+  if (span.name === "RunTask" || span.name === "ThreadControllerImpl::RunTask") return "task overhead (unlabelled work)";
+  return "other";
+}
+
+function chunkName(url: string): string {
+  const file = url.split(/[?#]/)[0].split("/").pop() ?? url;
+  return file.replace(/-[A-Za-z0-9_-]{8}\.js$/, ".js") || url;
+}
+
+function spansOf(events: readonly TraceEvent[]): Map<string, Span[]> {
+  const byThread = new Map<string, Span[]>();
+  const open = new Map<string, TraceEvent[]>();
+  const push = (event: TraceEvent, end: number) => {
+    const key = `${event.pid}:${event.tid}`;
+    const url = event.args?.data?.url || event.args?.data?.scriptName || event.args?.fileName || undefined;
+    const list = byThread.get(key) ?? [];
+    list.push({ name: event.name, start: event.ts, end, url });
+    byThread.set(key, list);
+  };
+  for (const event of events) {
+    if (event.ph === "X" && event.dur !== undefined) push(event, event.ts + event.dur);
+    else if (event.ph === "B") {
+      const key = `${event.pid}:${event.tid}`;
+      open.set(key, [...(open.get(key) ?? []), event]);
+    } else if (event.ph === "E") {
+      const stack = open.get(`${event.pid}:${event.tid}`);
+      const begun = stack?.pop();
+      if (begun) push(begun, event.ts);
+    }
+  }
+  for (const list of byThread.values()) list.sort((a, b) => a.start - b.start || b.end - a.end);
+  return byThread;
+}
+
+/** Own time (ms) per bucket on one thread, and the time the thread was busy at all. */
+function selfTimes(spans: readonly Span[]): { buckets: Map<string, number>; busyMs: number; firstMs: number; lastMs: number } {
+  const buckets = new Map<string, number>();
+  const stack: { span: Span; childUs: number; scriptUrl: string | undefined }[] = [];
+  let busyUs = 0;
+  const close = () => {
+    const done = stack.pop()!;
+    const own = Math.max(0, done.span.end - done.span.start - done.childUs);
+    const bucket = bucketOf(done.span, done.scriptUrl);
+    buckets.set(bucket, (buckets.get(bucket) ?? 0) + own / 1000);
+    const parent = stack.at(-1);
+    if (parent) parent.childUs += done.span.end - done.span.start;
+    else busyUs += done.span.end - done.span.start;
+  };
+  for (const span of spans) {
+    while (stack.length > 0 && stack.at(-1)!.span.end <= span.start) close();
+    const parent = stack.at(-1);
+    // A span that runs past its parent's end is a clock artefact; it is clipped to the parent.
+    const clipped = parent && span.end > parent.span.end ? { ...span, end: parent.span.end } : span;
+    const isScript = clipped.url !== undefined && /\.m?js$/.test(clipped.url.split(/[?#]/)[0]);
+    stack.push({ span: clipped, childUs: 0, scriptUrl: isScript ? clipped.url : parent?.scriptUrl });
+  }
+  while (stack.length > 0) close();
+  return { buckets, busyMs: busyUs / 1000, firstMs: (spans[0]?.start ?? 0) / 1000, lastMs: Math.max(0, ...spans.map((span) => span.end)) / 1000 };
+}
+
+/** The renderer main thread that worked most: the app's page. */
+function mainThreadKey(events: readonly TraceEvent[], byThread: Map<string, Span[]>): string | undefined {
+  const mains = events.filter((event) => event.ph === "M" && event.name === "thread_name" && event.args?.name === "CrRendererMain").map((event) => `${event.pid}:${event.tid}`);
+  let best: string | undefined;
+  let bestUs = -1;
+  for (const key of mains) {
+    const total = (byThread.get(key) ?? []).reduce((sum, span) => sum + (span.name === "RunTask" ? span.end - span.start : 0), 0);
+    if (total > bestUs) {
+      best = key;
+      bestUs = total;
+    }
+  }
+  return best;
+}
+
+/** A table of the page's main-thread time by kind of work, largest first, with raster and decode on other threads. */
+export function summariseTrace(events: readonly TraceEvent[]): string {
+  const byThread = spansOf(events);
+  const main = mainThreadKey(events, byThread);
+  if (!main) return "no renderer main thread in the trace";
+  const { buckets, busyMs, firstMs, lastMs } = selfTimes(byThread.get(main)!);
+  const pid = main.split(":")[0];
+  let rasterMs = 0;
+  let decodeMs = 0;
+  for (const [key, spans] of byThread) {
+    if (key === main || !key.startsWith(`${pid}:`)) continue;
+    for (const span of spans) {
+      if (span.name === "RasterTask") rasterMs += (span.end - span.start) / 1000;
+      if (exact[span.name] === "image decode") decodeMs += (span.end - span.start) / 1000;
+    }
+  }
+  const windowMs = lastMs - firstMs;
+  const rows = [...buckets.entries()].filter(([, ms]) => ms >= 1).sort((a, b) => b[1] - a[1]);
+  const width = Math.max(...rows.map(([name]) => name.length), 40);
+  const line = (name: string, ms: number) => `  ${name.padEnd(width)}  ${ms.toFixed(0).padStart(6)} ms`;
+  return [
+    line("traced window (main thread)", windowMs),
+    line("main thread idle (network, timers, frames)", windowMs - busyMs),
+    line("main thread busy", busyMs),
+    ...rows.map(([name, ms]) => line(`  ${name}`, ms)),
+    line("raster on worker threads", rasterMs),
+    line("image decode on worker threads", decodeMs),
+  ].join("\n");
+}

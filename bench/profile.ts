@@ -1,0 +1,83 @@
+// Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
+// page's start, a burst of home key presses) and prints where the renderer's main thread spends its
+// time. Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR].
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
+import { chromium } from "playwright-core";
+import { findChromium } from "../scripts/chromium.mjs";
+import { openBenchPage, pressKey, waitForHomeReady, waitForNetworkQuiet } from "./harness/bench_page.ts";
+import { launchArgs } from "./harness/launch.ts";
+import { projectRoot, startService } from "./harness/processes.ts";
+import { type TraceEvent, summariseTrace } from "./harness/trace_summary.ts";
+
+const categories = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8.execute",
+  "disabled-by-default-v8.compile",
+  "toplevel",
+  "loading",
+  "blink.user_timing",
+];
+const burst = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowUp"];
+const timeoutMs = 60_000;
+
+function argument(flag: string, fallback?: string): string | undefined {
+  const index = process.argv.indexOf(flag);
+  return index >= 0 ? process.argv[index + 1] : fallback;
+}
+
+async function profile(): Promise<void> {
+  const dist = argument("--dist");
+  if (!dist) throw new Error("--dist DIR is needed: the build to profile");
+  const cpuRate = Number(argument("--cpu", "6"));
+  const resultsDir = resolve(argument("--results", join(projectRoot, "bench/results"))!);
+  mkdirSync(resultsDir, { recursive: true });
+  const service = await startService(resolve(dist), 30_000);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found");
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
+  const stamp = new Date().toISOString().replace(/[:.]/g, "-");
+  const traces: { name: string; events: TraceEvent[] }[] = [];
+  const traced = async (name: string, work: () => Promise<void>) => {
+    await browser.startTracing(undefined, { categories });
+    await work();
+    const buffer = await browser.stopTracing();
+    writeFileSync(join(resultsDir, `trace-${stamp}-${name}.json`), buffer);
+    traces.push({ name, events: (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents });
+  };
+  try {
+    await service.reset();
+    const first = await openBenchPage(browser, cpuRate, timeoutMs);
+    await traced("fresh_start", async () => {
+      await first.page.goto(service.url, { waitUntil: "commit" });
+      if (!(await waitForHomeReady(first, timeoutMs))) throw new Error("the first start did not reach the home screen");
+    });
+    await waitForNetworkQuiet(first, 1000, timeoutMs);
+    // The app is closed and opened again: the profile keeps its cache, storage and workers.
+    const second = await first.newPage();
+    await first.page.close();
+    await traced("second_start", async () => {
+      await second.page.goto(service.url, { waitUntil: "commit" });
+      if (!(await waitForHomeReady(second, timeoutMs))) throw new Error("the second start did not reach the home screen");
+    });
+    await waitForNetworkQuiet(second, 1000, timeoutMs);
+    await sleep(1000);
+    await traced("home_keys", async () => {
+      for (const key of burst) await pressKey(second, key, 250, timeoutMs);
+    });
+    await first.context.close();
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+  for (const { name, events } of traces) {
+    console.log(`\n${name} (CPU slowed ${cpuRate}x)\n${summariseTrace(events)}`);
+  }
+}
+
+profile().catch((error) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
