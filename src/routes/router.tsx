@@ -3,6 +3,7 @@ import { NoInternetPage } from "../pages/error/no_internet_page";
 import { LazyLandingPage } from "../pages/landing_page/lazy_landing_page";
 import { LazyPlayerPage } from "../pages/player/lazy_player_page";
 import { playerArgsOf, playerRouteArgs } from "../pages/player/player_route_args";
+import { PlaySeasonRoute, playSeasonArgsOf, playSeasonRouteArgs } from "../pages/player/season_chooser/play_season_route";
 import { LazyTrailerPage } from "../pages/player/trailer/lazy_trailer_page";
 import { trailerArgsOf, trailerRouteArgs } from "../pages/player/trailer/trailer_route_args";
 import { SplashPage } from "../pages/splash/splash_page";
@@ -19,6 +20,7 @@ const routeTable: Readonly<Record<string, RouteTableEntry>> = {
   "/": { args: {}, build: () => <SplashPage /> },
   "/landingPage": { args: {}, build: () => <LazyLandingPage /> },
   "/player": { args: playerRouteArgs, build: (args) => <LazyPlayerPage args={playerArgsOf(args)} /> },
+  "/play-season": { args: playSeasonRouteArgs, build: (args) => <PlaySeasonRoute {...playSeasonArgsOf(args)} /> },
   "/trailer": { args: trailerRouteArgs, build: (args) => <LazyTrailerPage {...trailerArgsOf(args)} /> },
 };
 

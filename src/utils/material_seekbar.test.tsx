@@ -79,7 +79,10 @@ describe("MaterialSeekBar", () => {
 
   it("a quick press moves nothing and commits nothing; a second key while one is held does not reverse", async () => {
     const bar = await mountBar({ positionMs: 600_000 });
-    await userEvent.keyboard("{ArrowRight}");
+    // Press and release in one task, so that no step timer can run between them however slow the machine.
+    act(() => {
+      for (const type of ["keydown", "keyup"]) bar.bar.dispatchEvent(new KeyboardEvent(type, { key: "ArrowRight", code: "ArrowRight", bubbles: true }));
+    });
     await settle();
     expect(bar.ends).toEqual([undefined]);
     expect(bar.seeks).toEqual([]);
