@@ -1,13 +1,14 @@
 import type { APIRequestContext } from "@playwright/test";
 import { type ArchiveKind, readSettings } from "../../service/settings.ts";
 import type { ChainBreak } from "../../service/control/switches.ts";
+import type { FaultBody } from "../../service/faults/fault_injection.ts";
 
 export type { ChainBreak };
 
 export interface FaultSpec {
   delay_ms?: number;
   status?: 400 | 401 | 404 | 500;
-  body?: "stall" | "malformed" | "wrong_type";
+  body?: FaultBody;
   /** Requests that meet the fault; every request until cleared when absent. */
   count?: number;
 }
@@ -39,6 +40,11 @@ export class ServiceControl {
   /** The version the splash data name, above 12, with a package to download; null for the app's own. */
   offerUpdate(version: string | null): Promise<void> {
     return this.post("update", { version });
+  }
+
+  /** Random faults, drawn from `seed`, for every API request; null stops them. */
+  flaky(settings: { seed: number; rate?: number; max_delay_ms?: number } | null): Promise<void> {
+    return this.post("flaky", settings ?? { off: true });
   }
 
   archiveKind(kind: ArchiveKind): Promise<void> {

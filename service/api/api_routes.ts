@@ -55,7 +55,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, servi
     body = parsed;
   }
 
-  const fault = service.switches.faults.take(word);
+  const fault = service.switches.faults.take(word) ?? service.switches.flaky?.draw();
   await waitForFault(fault);
   if (fault?.status !== undefined) {
     sendJson(res, fault.status, faultStatusBody(fault.status));

@@ -4,6 +4,7 @@ import type { PendingKind } from "../account/sign_in_desk.ts";
 import { actions } from "../api/actions.ts";
 import { configFaultTargets } from "../config_chain/config_routes.ts";
 import { parseFault } from "../faults/fault_injection.ts";
+import { FlakyService, parseFlaky } from "../faults/flaky_service.ts";
 import { isJsonObject, type JsonObject } from "../http/json.ts";
 import { readFormBody, readJsonBody, sendHtml, sendJson } from "../http/reply.ts";
 import type { ServiceState } from "../service_state.ts";
@@ -27,6 +28,7 @@ function describeState(service: ServiceState): JsonObject {
     home_layout: switches.homeLayout,
     search_results: switches.searchResults ?? null,
     report_interval: switches.reportIntervalSeconds ?? null,
+    flaky: switches.flaky ? { seed: switches.flaky.settings.seed, rate: switches.flaky.settings.rate, max_delay_ms: switches.flaky.settings.maxDelayMs } : null,
     pending: {
       qr: desk.listPending("qr").map((entry) => entry.value),
       key: desk.listPending("key").map((entry) => entry.value),
@@ -92,6 +94,16 @@ function applySwitch(service: ServiceState, name: string, body: JsonObject): Out
       const seconds = body.report_interval ?? null;
       if (seconds !== null && !(Number.isInteger(seconds) && (seconds as number) >= 0 && (seconds as number) <= 3600)) return { ok: false, error: '"report_interval" must be null or whole seconds from 0 to 3600' };
       switches.reportIntervalSeconds = seconds === null ? undefined : (seconds as number);
+      return { ok: true };
+    }
+    case "flaky": {
+      if (body.off === true) {
+        switches.flaky = undefined;
+        return { ok: true };
+      }
+      const settings = parseFlaky(body);
+      if (typeof settings === "string") return { ok: false, error: settings };
+      switches.flaky = new FlakyService(settings);
       return { ok: true };
     }
     case "approve": {

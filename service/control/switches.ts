@@ -1,4 +1,5 @@
 import { FaultTable } from "../faults/fault_injection.ts";
+import type { FlakyService } from "../faults/flaky_service.ts";
 import type { ArchiveKind } from "../settings.ts";
 
 /** Where the configuration chain is broken on purpose. */
@@ -26,6 +27,8 @@ export class Switches {
   searchResults: number | undefined = undefined;
   /** Seconds between the player's play-time reports that "splash" announces; undefined is the usual 60. */
   reportIntervalSeconds: number | undefined = undefined;
+  /** Random faults for every API request while set. */
+  flaky: FlakyService | undefined = undefined;
 
   constructor(private readonly startArchiveKind: ArchiveKind) {
     this.archiveKind = startArchiveKind;
@@ -39,5 +42,6 @@ export class Switches {
     this.homeLayout = "rows";
     this.searchResults = undefined;
     this.reportIntervalSeconds = undefined;
+    this.flaky = undefined;
   }
 }

@@ -1,12 +1,16 @@
 import type { ServerResponse } from "node:http";
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Json, JsonObject } from "../http/json.ts";
+import { hostileBodyText, hostileKinds } from "./hostile_bodies.ts";
 
 export const faultStatuses = [400, 401, 404, 500] as const;
 export type FaultStatus = (typeof faultStatuses)[number];
 
-/** What is wrong with the body: it never ends, it is not JSON, or one key has the wrong type. */
-export const faultBodies = ["stall", "malformed", "wrong_type"] as const;
+/**
+ * What is wrong with the body: it never ends, it is cut in half, one key has the wrong type, or every
+ * value of the payload is hostile in one way (see hostile_bodies.ts).
+ */
+export const faultBodies = ["stall", "malformed", "wrong_type", ...hostileKinds] as const;
 export type FaultBody = (typeof faultBodies)[number];
 
 export interface Fault {
@@ -106,12 +110,17 @@ export function faultStatusBody(status: FaultStatus): JsonObject {
   return { stat: "error", error_message: errorMessages[status] };
 }
 
+function isHostile(body: FaultBody | undefined): body is (typeof hostileKinds)[number] {
+  return (hostileKinds as readonly string[]).includes(body ?? "");
+}
+
 /**
  * Sends a JSON reply with the fault's body defect, or plainly. A stalled body announces its full
  * length, sends the first half and then nothing, until the caller gives up or the service stops.
  */
 export function sendJsonWithFault(res: ServerResponse, status: number, payload: JsonObject, fault: Fault | undefined, strictKey: string): void {
-  const text = JSON.stringify(fault?.body === "wrong_type" ? withWrongType(payload, strictKey) : payload);
+  const body = fault?.body;
+  const text = isHostile(body) ? hostileBodyText(body, payload) : JSON.stringify(body === "wrong_type" ? withWrongType(payload, strictKey) : payload);
   const bytes = Buffer.from(fault?.body === "malformed" ? text.slice(0, Math.floor(text.length / 2)) : text, "utf8");
   res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Content-Length": bytes.length, "Cache-Control": "no-store" });
   if (fault?.body === "stall") {

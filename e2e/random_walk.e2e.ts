@@ -1,0 +1,57 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./support/app";
+import { focusMenuItem, focusPlace } from "./support/home";
+import { collectErrors, RandomWalk, type WalkKey, type WalkState, walkState } from "./support/random_walk";
+import { press } from "./support/remote";
+
+// Any seed and length replay from the command line: WALK_SEED=7 WALK_KEYS=2000 npx playwright test e2e/random_walk.e2e.ts
+const seed = Number(process.env.WALK_SEED ?? 20261226);
+const keysPerOpener = Number(process.env.WALK_KEYS ?? 300) / 6;
+const exitTitle = "خروج از امبریو";
+const backPressesHome = 30;
+
+const guestOpeners = ["ورود", "خانه", "دسته‌بندی‌ها", "جستجو", "خرید اشتراک"];
+const memberOpeners = ["حساب کاربری", "خانه", "دسته‌بندی‌ها", "جستجو", "اعلان‌ها", "کیف پول", "تاریخچه خرید", "تنظیمات"];
+
+/** Keys the walk does not press: leaving the app, and signing out of a member's walk. */
+function avoid(state: WalkState, key: WalkKey): boolean {
+  if (key !== "select") return false;
+  if (state.dialog?.includes(exitTitle)) return state.focused === "بله";
+  return state.focused === "خروج";
+}
+
+/** Back until the home screen asks before leaving; the answer is no. */
+async function backToHome(page: Page, walk: RandomWalk): Promise<WalkState> {
+  let state = await walkState(page);
+  for (let i = 0; i < backPressesHome && !state.dialog?.includes(exitTitle); i++) {
+    await press(page, "back");
+    await page.waitForTimeout(150);
+    state = await walkState(page);
+  }
+  expect(state.dialog, walk.describe()).toContain(exitTitle);
+  expect(state.screen, walk.describe()).toBe("HomePage");
+  return state;
+}
+
+for (const member of [false, true]) {
+  test(`a seeded random remote walk through every screen keeps focus and raises no error (${member ? "signed in" : "guest"})`, async ({ page, service }) => {
+    test.setTimeout(600_000);
+    const errors = collectErrors(page);
+    const stored = member ? await service.signedInStore() : {};
+    const walk = new RandomWalk(page, seed + (member ? 1 : 0), errors);
+    const openers = member ? memberOpeners : guestOpeners;
+    const perOpener = Math.max(10, Math.round((keysPerOpener * 6) / openers.length));
+    for (const label of openers) {
+      // Each opener from a fresh start, where the menu is in reach; the walk before it ended at home.
+      await openApp(page, stored);
+      await expect.poll(async () => (await focusPlace(page)).screen).toBe("HomePage");
+      await focusMenuItem(page, label);
+      await press(page, "select");
+      await walk.walk(perOpener, avoid);
+      await backToHome(page, walk);
+    }
+    console.log(`walked ${walk.keys.length} keys from seed ${walk.seed}; screens: ${[...walk.visited].join(", ")}`);
+
+    expect(errors).toEqual([]);
+  });
+}
