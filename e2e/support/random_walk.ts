@@ -54,13 +54,18 @@ export function walkState(page: Page): Promise<WalkState> {
   });
 }
 
-/** The page's errors and console errors, collected from now on. */
-export function collectErrors(page: Page): string[] {
+/**
+ * The page's errors and console errors, collected from now on. The browser's own lines about a
+ * resource it could not load are left out when the service is hostile on purpose (its picture
+ * addresses are then broken), and always for the favicon.
+ */
+export function collectErrors(page: Page, { hostileService = false } = {}): string[] {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
   page.on("console", (message) => {
-    // A browser's own line about a missing favicon is no fault of the app.
-    if (message.type() === "error" && !message.location().url.endsWith("/favicon.ico")) errors.push(`console error: ${message.text()}`);
+    if (message.type() !== "error" || message.location().url.endsWith("/favicon.ico")) return;
+    if (hostileService && message.text().startsWith("Failed to load resource")) return;
+    errors.push(`console error: ${message.text()}`);
   });
   return errors;
 }
