@@ -18,8 +18,23 @@ export async function expectScreenHoldsUp(page: Page, errors: string[]): Promise
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (!parent || !node.textContent?.trim()) continue;
-      const box = parent.getBoundingClientRect();
-      if (box.height > innerHeight || box.width > innerWidth) found.push(`${parent.tagName} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      // What shows of the text: its box cut by every ancestor that clips.
+      let { left, top, right, bottom } = parent.getBoundingClientRect();
+      for (let el: Element | null = parent.parentElement; el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        const clip = el.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      const screen = parent.closest("main") ?? document.body;
+      const area = screen.getBoundingClientRect();
+      if (right - left <= 0 || bottom - top <= 0) continue;
+      if (left < area.left - 1 || right > area.right + 1 || bottom - top > innerHeight) {
+        found.push(`${parent.tagName} "${node.textContent.slice(0, 20)}" shows at ${Math.round(left)}..${Math.round(right)} x ${Math.round(bottom - top)}`);
+      }
     }
     return found.slice(0, 5);
   });
