@@ -3,6 +3,8 @@ import { hostileKinds } from "../service/faults/hostile_bodies.ts";
 import type { FaultBody } from "../service/faults/fault_injection.ts";
 import { expect, expectLanding, openApp, test } from "./support/app";
 import { expectScreenHoldsUp } from "./support/hostile";
+import { accountTexts, openFromMenu, openSignIn } from "./support/account";
+import { archiveFocus, openArchiveFromCategories } from "./support/archives";
 import { focusMenuItem, focusPlace, openHome, stackedScreens } from "./support/home";
 import { collectErrors } from "./support/random_walk";
 import { press } from "./support/remote";
@@ -19,14 +21,24 @@ async function faultThen(service: ServiceControl, action: string, body: FaultBod
   await service.fault(action, { body });
 }
 
-const cases: Record<string, HostileCase> = {
-  "home screen": {
-    action: "splash",
+/** A case whose action the home screen does not ask for: the fault is set first, then the screen opened. */
+function opened(action: string, open: (page: Page, service: ServiceControl) => Promise<void>): HostileCase {
+  return {
+    action,
     async open(page, service, body) {
-      await faultThen(service, "splash", body);
-      await openApp(page);
+      await faultThen(service, action, body);
+      await open(page, service);
     },
-  },
+  };
+}
+
+async function openMemberScreen(page: Page, service: ServiceControl, item: string): Promise<void> {
+  await openHome(page, await service.signedInStore());
+  await openFromMenu(page, item);
+}
+
+const cases: Record<string, HostileCase> = {
+  "home screen": opened("splash", (page) => openApp(page)),
   "top list": {
     action: "top",
     async open(page, service, body) {
@@ -40,16 +52,34 @@ const cases: Record<string, HostileCase> = {
       await press(page, "select");
     },
   },
-  "title page": {
-    action: "single",
-    async open(page, service, body) {
-      await openHome(page);
-      await faultThen(service, "single", body);
-      for (let i = 0; i < 20 && (await focusPlace(page)).card === null; i++) await press(page, "down");
-      await press(page, "select");
-      await expect.poll(async () => (await focusPlace(page)).screen).toBe("SinglePage");
-    },
-  },
+  "title page": opened("single", async (page) => {
+    await openHome(page);
+    for (let i = 0; i < 20 && (await focusPlace(page)).card === null; i++) await press(page, "down");
+    await press(page, "select");
+    await expect.poll(async () => (await focusPlace(page)).screen).toBe("SinglePage");
+  }),
+  "results grid": opened("search", async (page) => {
+    await openHome(page);
+    await focusMenuItem(page, "دسته‌بندی‌ها");
+    await press(page, "select");
+    await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("GenreListsPage");
+    await press(page, "left", "down", "down", "select");
+    await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SearchResultPage");
+  }),
+  "cast archive": opened("people_archive", (page) => openArchiveFromCategories(page, "cast", "CastArchivePage")),
+  "person page": opened("people", async (page) => {
+    await openArchiveFromCategories(page, "cast", "CastArchivePage");
+    await expect.poll(async () => (await archiveFocus(page)).grid).toBe(0);
+    await press(page, "select");
+    await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("CastDetailsPage");
+  }),
+  collections: opened("collection_archive", (page) => openArchiveFromCategories(page, "collections", "CollectionArchivePage")),
+  "users' lists": opened("list_archive", (page) => openArchiveFromCategories(page, "publicList", "ArchiveListPage")),
+  "sign-in codes": opened("qr_request", (page) => openSignIn(page)),
+  "sign-in key": opened("get_register_key", (page) => openSignIn(page)),
+  dashboard: opened("user_info", (page, service) => openMemberScreen(page, service, accountTexts.dashboardItem)),
+  notifications: opened("notifications", (page, service) => openMemberScreen(page, service, accountTexts.notificationsItem)),
+  "account settings": opened("user_player", (page, service) => openMemberScreen(page, service, accountTexts.settingsItem)),
 };
 
 const kinds: FaultBody[] = [...hostileKinds, "malformed"];
