@@ -32,6 +32,15 @@ function opened(action: string, open: (page: Page, service: ServiceControl) => P
   };
 }
 
+/** A box of the dashboard, by the number of Left presses from the box that takes focus first. */
+async function openDashboardBox(page: Page, service: ServiceControl, lefts: number, screen: string): Promise<void> {
+  await openMemberScreen(page, service, accountTexts.dashboardItem);
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-count-box"))).toBe("box-y");
+  for (let i = 0; i < lefts; i++) await press(page, "left");
+  await press(page, "select");
+  await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe(screen);
+}
+
 async function openMemberScreen(page: Page, service: ServiceControl, item: string): Promise<void> {
   await openHome(page, await service.signedInStore());
   await openFromMenu(page, item);
@@ -79,6 +88,14 @@ const cases: Record<string, HostileCase> = {
   "sign-in key": opened("get_register_key", (page) => openSignIn(page)),
   dashboard: opened("user_info", (page, service) => openMemberScreen(page, service, accountTexts.dashboardItem)),
   notifications: opened("notifications", (page, service) => openMemberScreen(page, service, accountTexts.notificationsItem)),
+  plans: opened("subscription_plans", (page, service) => openMemberScreen(page, service, "خرید اشتراک")),
+  wallet: opened("wallet_charge_methods", (page, service) => openMemberScreen(page, service, "کیف پول")),
+  "purchase history": opened("subscription_history", (page, service) => openMemberScreen(page, service, "تاریخچه خرید")),
+  "continue watching row": opened("user_view", async (page, service) => {
+    await openHome(page, await service.signedInStore());
+  }),
+  "watch history": opened("user_view", (page, service) => openDashboardBox(page, service, 3, "SeenPage")),
+  watchlist: opened("user_marks", (page, service) => openDashboardBox(page, service, 1, "PrivateWatchlistPage")),
   "account settings": opened("user_player", (page, service) => openMemberScreen(page, service, accountTexts.settingsItem)),
 };
 
