@@ -54,6 +54,9 @@ export function walkState(page: Page): Promise<WalkState> {
   });
 }
 
+// The plans screen asks for each plan's own picture and draws a stock icon where there is none.
+const planPictureProbe = /\/assets\/images\/plan-[^/]+\.svg$/;
+
 /**
  * The page's errors and console errors, collected from now on. The browser's own lines about a
  * resource it could not load are left out when the service is hostile on purpose (its picture
@@ -64,8 +67,9 @@ export function collectErrors(page: Page, { hostileService = false } = {}): stri
   page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
   page.on("console", (message) => {
     if (message.type() !== "error" || message.location().url.endsWith("/favicon.ico")) return;
-    if (hostileService && message.text().startsWith("Failed to load resource")) return;
-    errors.push(`console error: ${message.text()}`);
+    const failedLoad = message.text().startsWith("Failed to load resource");
+    if (failedLoad && (hostileService || planPictureProbe.test(message.location().url))) return;
+    errors.push(`console error: ${message.text()} (${message.location().url})`);
   });
   return errors;
 }
