@@ -100,3 +100,12 @@ export async function backToHome(bench: BenchPage, timeoutMs: number): Promise<v
   }
   if ((await topScreen(bench)) !== "HomePage") throw new Error(`Back did not lead home (${await whatIsShown(bench)})`);
 }
+
+/** A screen a walk opens, and how. */
+export interface Visit {
+  screen: string;
+  open(bench: BenchPage, timeoutMs: number): Promise<void>;
+}
+
+export const fromSideMenu = (screen: string, label: string): Visit => ({ screen, open: (bench) => openFromSideMenu(bench, label) });
+export const fromCategories = (screen: string, entry: string): Visit => ({ screen, open: (bench, timeoutMs) => openCategoryEntry(bench, entry, timeoutMs) });

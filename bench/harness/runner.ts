@@ -83,7 +83,7 @@ async function runOnce(scenario: Scenario, run: number, env: RunnerEnvironment):
   try {
     await env.service.reset();
     for (const step of scenario.steps) {
-      await withinMs(step.run(ctx), env.stepTimeoutMs, `step "${step.name}"`);
+      await withinMs(step.run(ctx), step.timeLimitMs ?? env.stepTimeoutMs, `step "${step.name}"`);
     }
     const opened = bench && (await bench);
     if (opened && declared.has(longestTaskFigure.id)) ctx.record(longestTaskFigure.id, await opened.longestTaskMs());

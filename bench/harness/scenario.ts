@@ -39,6 +39,8 @@ export interface RunContext {
 export interface Step {
   name: string;
   run(ctx: RunContext): Promise<void>;
+  /** For a step that is long by design (a soak); otherwise the run's own limit holds. */
+  timeLimitMs?: number;
 }
 
 export interface Scenario {

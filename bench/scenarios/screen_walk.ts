@@ -1,27 +1,20 @@
 import {
-  backToHome,
   activateInScreen,
+  backToHome,
   categoryEntries,
-  openCategoryEntry,
-  openFromSideMenu,
+  fromCategories,
+  fromSideMenu,
   sideMenuLabels,
   startApp,
+  type Visit,
   waitForTopScreen,
 } from "../harness/app_navigation.ts";
-import { type BenchPage, heapAfterGcMB, longTasksBetween, pageNowMs, waitForNetworkQuiet } from "../harness/bench_page.ts";
+import { heapAfterGcMB, longTasksBetween, pageNowMs, waitForNetworkQuiet } from "../harness/bench_page.ts";
 import { defineScenario } from "../harness/scenario.ts";
 
 const heapBudgetMB = 30;
 const screensInWalk = 10;
 const quietMs = 500;
-
-interface Visit {
-  screen: string;
-  open(bench: BenchPage, timeoutMs: number): Promise<void>;
-}
-
-const fromSideMenu = (screen: string, label: string): Visit => ({ screen, open: (bench) => openFromSideMenu(bench, label) });
-const fromCategories = (screen: string, entry: string): Visit => ({ screen, open: (bench, timeoutMs) => openCategoryEntry(bench, entry, timeoutMs) });
 
 // Ten screens a guest reaches from the home screen, each left again with Back.
 const walk: readonly Visit[] = [

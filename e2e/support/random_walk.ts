@@ -35,7 +35,10 @@ export function walkState(page: Page): Promise<WalkState> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     const screens = document.querySelectorAll("[data-screen]");
-    const top = screens[screens.length - 1];
+    const routes = document.querySelectorAll('[data-focus-scope^="route "]');
+    const route = routes[routes.length - 1]?.getAttribute("data-focus-scope")?.slice("route ".length);
+    // A full-screen route above the shell (the player, the trailer) counts as the screen shown.
+    const top = route && route !== "/landingPage" ? null : screens[screens.length - 1];
     let focusProblem: string | null = null;
     if (!el || el === document.body || el === document.documentElement) focusProblem = "focus is on the page body";
     else if (el.closest("[inert]")) focusProblem = `focus is inside an inert region (${el.outerHTML.slice(0, 120)})`;
@@ -45,7 +48,7 @@ export function walkState(page: Page): Promise<WalkState> {
     }
     const dialog = document.querySelector("[role=alertdialog]");
     return {
-      screen: top?.getAttribute("data-screen") ?? null,
+      screen: top ? top.getAttribute("data-screen") : (route ?? null),
       stack: screens.length,
       focusProblem,
       focused: (el?.getAttribute("aria-label") ?? el?.textContent ?? "").trim().slice(0, 60),
