@@ -14,6 +14,7 @@ import { screensNotifier } from "../../providers/screens_notifier";
 import { goHome } from "../../routes/screens";
 import { focusSlotFor, guestSlots, notificationBadgeText, type SideMenuSlot, signedInSlots } from "./side_menu_layout";
 import styles from "./side_menu.module.css";
+import { useMounted } from "../../utils/use_mounted";
 
 const signedIn = loadable(jwtTokenProvider);
 const splashData = loadable(splashDataProvider);
@@ -103,17 +104,6 @@ function useBadgeText(enabled: boolean): string | null {
   const splash = useAtomValue(splashData);
   if (!enabled || splash.state !== "hasData") return null;
   return notificationBadgeText(splash.data.newNotification);
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 const logoutTexts = {

@@ -12,6 +12,7 @@ import { completeSignIn } from "./sign_in_completion";
 import { opensAccount, readCredentials, type SignInCredentials } from "./sign_in_replies";
 import { useSignInPolls } from "./use_sign_in_polls";
 import styles from "./signin_page.module.css";
+import { useMounted } from "../../utils/use_mounted";
 
 const qrSidePx = 200;
 const spinnerSizePx = 24;
@@ -28,17 +29,6 @@ const texts = {
     "برای ورود سریعتر در موبایل خود وارد برنامه دوربین شوید و روی کد qr بالا نگه دارید تا اسکن شود سپس وارد لینک نمایش داده شده شوید و در صفحه ورود لاگین نمایید. چند ثانیه بعد از ورود در موبایل در تی وی هم لاگین خواهید شد…",
   registerHeading: "ثبت نام آسان",
 } as const;
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The three ways in side by side: the password form, the QR sign-in and register by key. */
 export function SigninPanel() {
