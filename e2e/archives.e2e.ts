@@ -62,7 +62,9 @@ test.describe("cast archive", () => {
     await press(page, "left");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CastArchivePage" });
 
-    await press(page, "up", "up");
+    // Left from the menu reaches the nearest card, in the first or the second row: Up from either row ends on the selected tab.
+    const { grid } = await archiveFocus(page);
+    await press(page, ...Array<"up">(grid !== null && grid >= columns ? 2 : 1).fill("up"));
     await expect.poll(() => focusedText(page)).toBe("  همه  ");
     await press(page, "left", "left");
     await expect.poll(() => focusedText(page)).toBe("زن");
