@@ -66,6 +66,7 @@ export const scenario = defineScenario({
     { id: "player_nodes_slope", label: "player: DOM node slope per open", unit: "count" },
     { id: "player_listeners_slope", label: "player: listener slope per open", unit: "count" },
     { id: "player_media_end", label: "player: media elements after the opens", unit: "count", budget: { max: 0 } },
+    { id: "playing_media_end", label: "playing: media elements after the player closed", unit: "count", budget: { max: 0 } },
     { id: "playing_heap_slope_kb", label: "playing: JS heap slope per minute", unit: "KB" },
     { id: "playing_nodes_slope", label: "playing: DOM node slope per minute", unit: "count" },
     { id: "playing_listeners_slope", label: "playing: listener slope per minute", unit: "count" },
@@ -130,7 +131,12 @@ export const scenario = defineScenario({
           samples.push(await counters(bench));
         }
         recordSeries(ctx, "playing", samples);
-        await closePlayer(bench, timeout);
+        // Back closes whatever layer the keys left open first, then the player.
+        for (let i = 0; i < 5 && (await bench.page.locator("[data-player-view]").count()) > 0; i++) {
+          await bench.page.keyboard.press("Escape");
+          await bench.page.waitForTimeout(500);
+        }
+        ctx.record("playing_media_end", await mediaElements(bench));
       },
     },
   ],
