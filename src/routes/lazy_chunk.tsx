@@ -1,6 +1,10 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { LoadingMixin } from "../mixins/loading_mixin";
 import { NoInternetPage } from "../pages/error/no_internet_page";
+import { whenIdle } from "../utils/when_idle";
+
+/** A box that is never idle still fetches the next screens this long after the home screen shows. */
+const prefetchWithinMs = 5000;
 
 /** A module loaded with `import()` once; a failed load is forgotten so that the next ask tries again. */
 export interface LazyChunk<M> {
@@ -32,15 +36,9 @@ export function lazyChunk<M>(importer: () => Promise<M>): LazyChunk<M> {
 
 /** Fetches chunks in the background once the box has nothing else to do. */
 export function prefetchWhenIdle(chunks: readonly LazyChunk<unknown>[]): () => void {
-  const prefetch = () => {
+  return whenIdle(() => {
     for (const chunk of chunks) chunk.load().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(prefetch, { timeout: 5000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(prefetch, 1000);
-  return () => clearTimeout(timer);
+  }, prefetchWithinMs);
 }
 
 type ChunkState<M> = { kind: "ready"; module: M } | { kind: "loading" } | { kind: "failed" };

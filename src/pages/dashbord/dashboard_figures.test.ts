@@ -1,17 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { countdownEnd, countdownParts, formatToman, gaugePoint, gaugeValue } from "./dashboard_figures";
+import { countdownEnd, countdownParts, gaugePoint, gaugeValue, walletText } from "./dashboard_figures";
 
-describe("formatToman", () => {
+describe("walletText", () => {
   it.each([
     ["2500000", "2,500,000"],
     ["0", "0"],
     [undefined, "0"],
-    ["12.5", "0"],
+    ["12.5", "12.5"],
     ["abc", "0"],
     ["-2500", "-2,500"],
     ["999", "999"],
   ])("%j shows %s", (wallet, shown) => {
-    expect(formatToman(wallet)).toBe(shown);
+    expect(walletText(wallet)).toBe(shown);
   });
 });
 

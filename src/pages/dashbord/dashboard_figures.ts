@@ -1,12 +1,10 @@
 /** The numbers the dashboard shows, from the account summary's values. */
 import type { SubscriptionExpireTimeLeft } from "../../api/models/dashboard_data_model";
+import { formatToman } from "../../utils/format_amount";
 
-const tomanFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
-
-/** The wallet text as a whole number with "," between thousands; 0 when absent or not whole. */
-export function formatToman(amount: string | undefined): string {
-  const text = (amount ?? "0").trim();
-  return tomanFormat.format(/^[+-]?\d+$/.test(text) ? Number(text) : 0);
+/** The wallet text grouped by three with ","; 0 when it holds no number. */
+export function walletText(amount: string | undefined): string {
+  return formatToman(amount) ?? "0";
 }
 
 /** A count as plain digits; "0" when absent. */

@@ -12,7 +12,7 @@ import { onAppResumed } from "../../platform/app_lifecycle";
 import { type FocusNode, focusManager, type RemoteKeyEvent, useFocusNode } from "../../platform/focus";
 import { openScreen, screens } from "../../routes/screens";
 import { FocusableButton } from "../../widgets/focusable_button";
-import { countText, formatToman } from "./dashboard_figures";
+import { countText, walletText } from "./dashboard_figures";
 import { SubscriptionPanel } from "./subscription_panel";
 import styles from "./dashboard_page.module.css";
 
@@ -124,7 +124,7 @@ function DashboardContent({ summary }: { summary: DashboardDataModel }) {
       <div className={styles.infoRow}>
         <p className={styles.infoBox}>{`آخرین فعالیت شما : ${summary.lastDate ?? "-"}`}</p>
         <p className={styles.infoBox}>{`تاریخ عضویت : ${summary.registerDate ?? "-"}`}</p>
-        <p className={styles.infoBox}>{`کیف پول : ${formatToman(summary.wallet)} تومان`}</p>
+        <p className={styles.infoBox}>{`کیف پول : ${walletText(summary.wallet)} تومان`}</p>
       </div>
     </div>
   );
