@@ -91,6 +91,7 @@ test.describe("advanced search", () => {
     await press(page, "select");
     await expect(advanced(page).locator('[data-cell="4:1"]')).toHaveText("2010");
     await press(page, "right", "select");
+    await expect.poll(() => focusedLabel(page)).toBe(String(thisYear));
     for (let i = 0; i < thisYear - 2020; i++) await press(page, "down");
     await press(page, "select");
     await expect(advanced(page).locator('[data-cell="4:0"]')).toHaveText("2010");
