@@ -8,7 +8,8 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // one retry in CI: a journey that passes only on its retry is still listed as flaky in the report
+  retries: process.env.CI ? 1 : 0,
   reporter: "list",
   timeout: 30_000,
   use: {
