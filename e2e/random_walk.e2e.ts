@@ -4,9 +4,11 @@ import { focusMenuItem, focusPlace } from "./support/home";
 import { collectErrors, RandomWalk, type WalkKey, type WalkState, walkState } from "./support/random_walk";
 import { press } from "./support/remote";
 
-// Any seed and length replay from the command line: WALK_SEED=7 WALK_KEYS=2000 npx playwright test e2e/random_walk.e2e.ts
+// Any seed and length replay from the command line: WALK_SEED=7 WALK_KEYS=2000 [WALK_CPU=4] npx playwright test e2e/random_walk.e2e.ts
 const seed = Number(process.env.WALK_SEED ?? 20261226);
 const keysPerOpener = Number(process.env.WALK_KEYS ?? 300) / 6;
+// The CPU slowed as on a TV box (WALK_CPU=1 for full speed): timing faults show up only there.
+const cpuSlowdown = Number(process.env.WALK_CPU ?? 4);
 const exitTitle = "خروج از امبریو";
 const backPressesHome = 30;
 
@@ -37,6 +39,8 @@ for (const member of [false, true]) {
   test(`a seeded random remote walk through every screen keeps focus and raises no error (${member ? "signed in" : "guest"})`, async ({ page, service }) => {
     test.setTimeout(600_000);
     const errors = collectErrors(page);
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const stored = member ? await service.signedInStore() : {};
     const walk = new RandomWalk(page, seed + (member ? 1 : 0), errors);
     const openers = member ? memberOpeners : guestOpeners;

@@ -127,9 +127,10 @@ export class RandomWalk {
       await this.press(key);
       state = await this.settledState();
       if (state.screen) this.visited.add(state.screen);
-      expect(this.errors, this.describe()).toEqual([]);
-      expect(state.focusProblem, this.describe()).toBeNull();
-      expect(state.stack, this.describe()).toBeLessThanOrEqual(maxStackDepth);
+      const where = `${this.describe()}; on ${state.screen ?? "no screen"}`;
+      expect(this.errors, where).toEqual([]);
+      expect(state.focusProblem, where).toBeNull();
+      expect(state.stack, where).toBeLessThanOrEqual(maxStackDepth);
     }
   }
 
