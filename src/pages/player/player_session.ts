@@ -383,9 +383,12 @@ export class PlayerSession {
     await this.replaceManager();
   }
 
+  /** A fresh wrapper for the next opening; the viewer's volume carries over to it. */
   private async replaceManager(): Promise<void> {
+    const { volume } = this.manager;
     await this.disposePlayerAndListeners();
     this.manager = this.makeManager();
+    await this.manager.setVolume(volume);
     debugLog("VideoPlayerManager initialized");
   }
 
