@@ -206,6 +206,24 @@ describe("PlayerSession", () => {
     await harness.session.dispose();
   });
 
+  it.each([
+    ["a seek", (session: PlayerSession) => session.seek(80_000), 80_000],
+    ["a ten-second step", (session: PlayerSession) => session.controller!.seekTo(session.controller!.value.position + 10_000), 10_000],
+  ])("%s in the first second keeps the picture where the viewer put it", async (_name, move, target) => {
+    for (const args of [movieArgs(), seriesArgs()]) {
+      const harness = makeSession(args);
+      harness.session.start();
+      await vi.waitFor(() => expect(harness.session.controller?.value.isInitialized).toBe(true));
+      await move(harness.session);
+      await vi.advanceTimersByTimeAsync(3000);
+      const position = harness.session.controller!.value.position;
+      expect(position).toBeGreaterThanOrEqual(target);
+      expect(position).toBeLessThan(target + 4000);
+      expect(harness.platform.calls.filter((call) => call.startsWith("seek"))).toHaveLength(1);
+      await harness.session.dispose();
+    }
+  });
+
   describe("audio switching", () => {
     const dubHeader = { "x-exo-alternate-audio-url": "https://media/dub.m4a" };
 
