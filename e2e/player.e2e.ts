@@ -3,6 +3,7 @@ import { expect, recordRequests, rewriteJsonReply, test } from "./support/app";
 import { focusPlace, routeNames } from "./support/home";
 import { mediaState, playerTitles, recordReports, resumeFirstWatched, selectFirstWatched, selectFromStrip, watchTitle } from "./support/player";
 import { press } from "./support/remote";
+import { focusedOnScreen, titleFocus } from "./support/title";
 
 test.setTimeout(60_000);
 
@@ -151,6 +152,24 @@ test.describe("player", () => {
     expect(reports.some((report) => report.s === "1" && report.e === "1" && (report.current as number) >= 9)).toBe(true);
     expect(reports.every((report) => (report.current as number) > 0)).toBe(true);
   });
+});
+
+test.describe("Back from a resumed title", () => {
+  const cases = [
+    ["movie", { current: 5 }, "watchOnline"],
+    ["series", { current: 3, duration: 10, s: "1", e: "1" }, "watchAll"],
+  ] as const;
+  for (const [kind, place, control] of cases) {
+    test(`lands on the ${kind}'s default action of the title page beneath, on screen`, async ({ page, service, request }) => {
+      const stored = await service.signedInStore();
+      await watchTitle(request, stored, playerTitles[kind], place);
+      await resumeFirstWatched(page, stored);
+      await press(page, "back");
+      await expect.poll(() => routeNames(page)).toEqual(["/landingPage"]);
+      await expect.poll(() => titleFocus(page)).toBe(control);
+      expect(await focusedOnScreen(page)).toBe(true);
+    });
+  }
 });
 
 test.describe("player failures", () => {
