@@ -190,6 +190,17 @@ test.describe("player failures", () => {
     expect(reports).toEqual([]);
   });
 
+  test("while the settings are slow to come the loading player holds focus", async ({ page, service, request }) => {
+    const stored = await service.signedInStore();
+    await watchTitle(request, stored, playerTitles.movie, { current: 5 });
+    await service.fault("user_player", { delay_ms: 4000, count: 1 });
+    await selectFirstWatched(page, stored);
+    await expect(page.locator("[data-player-loading]")).toBeFocused();
+    await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator("[data-player-loading]")).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest("[data-player-view]") !== null)).toBe(true);
+  });
+
   test("a failed settings load still plays, and the next player asks again", async ({ page, service, request }) => {
     const stored = await service.signedInStore();
     await watchTitle(request, stored, playerTitles.movie, { current: 5 });
