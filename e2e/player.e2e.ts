@@ -3,6 +3,7 @@ import { expect, recordRequests, rewriteJsonReply, test } from "./support/app";
 import { focusPlace, routeNames } from "./support/home";
 import { mediaState, playerTitles, recordReports, resumeFirstWatched, selectFirstWatched, selectFromStrip, watchTitle } from "./support/player";
 import { press } from "./support/remote";
+import { focusedOnScreen, titleFocus } from "./support/title";
 
 test.setTimeout(60_000);
 
@@ -153,6 +154,24 @@ test.describe("player", () => {
   });
 });
 
+test.describe("Back from a resumed title", () => {
+  const cases = [
+    ["movie", { current: 5 }, "watchOnline"],
+    ["series", { current: 3, duration: 10, s: "1", e: "1" }, "watchAll"],
+  ] as const;
+  for (const [kind, place, control] of cases) {
+    test(`lands on the ${kind}'s default action of the title page beneath, on screen`, async ({ page, service, request }) => {
+      const stored = await service.signedInStore();
+      await watchTitle(request, stored, playerTitles[kind], place);
+      await resumeFirstWatched(page, stored);
+      await press(page, "back");
+      await expect.poll(() => routeNames(page)).toEqual(["/landingPage"]);
+      await expect.poll(() => titleFocus(page)).toBe(control);
+      expect(await focusedOnScreen(page)).toBe(true);
+    });
+  }
+});
+
 test.describe("player failures", () => {
   test("a stream that does not open keeps the play button and the diagnostic lines; Back leaves without wiping the resume point", async ({ page, service, request }) => {
     const stored = await service.signedInStore();
@@ -169,6 +188,17 @@ test.describe("player failures", () => {
     await press(page, "back");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage"]);
     expect(reports).toEqual([]);
+  });
+
+  test("while the settings are slow to come the loading player holds focus", async ({ page, service, request }) => {
+    const stored = await service.signedInStore();
+    await watchTitle(request, stored, playerTitles.movie, { current: 5 });
+    await service.fault("user_player", { delay_ms: 4000, count: 1 });
+    await selectFirstWatched(page, stored);
+    await expect(page.locator("[data-player-loading]")).toBeFocused();
+    await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator("[data-player-loading]")).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest("[data-player-view]") !== null)).toBe(true);
   });
 
   test("a failed settings load still plays, and the next player asks again", async ({ page, service, request }) => {

@@ -56,6 +56,24 @@ describe("CustomClosedCaption", () => {
     expect(await caption("WEBVTT")).toBeNull();
   });
 
+  it("sets each line of both subtitles in its own direction, the full stop at the line's end", async () => {
+    setCells(2, 0, 1, 1, false);
+    const persian = "سلام دنیا.";
+    const english = "Hello world.";
+    const shown = (await caption(`${persian}\n${english}`))!;
+    const text = shown.firstChild as Text;
+    const leftOf = (index: number) => {
+      const range = document.createRange();
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return range.getBoundingClientRect().left;
+    };
+    const englishStart = persian.length + 1;
+    expect(leftOf(persian.length - 1)).toBeLessThan(leftOf(0));
+    expect(leftOf(englishStart + english.length - 1)).toBeGreaterThan(leftOf(englishStart));
+    expect(shown.getAttribute("dir")).toBe("auto");
+  });
+
   it("moves up while the controls show", async () => {
     setCells(2, 0, 1, 1, false);
     const shown = (await caption("متن"))!;

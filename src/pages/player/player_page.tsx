@@ -151,7 +151,7 @@ function LoadingScreen({ session, withLoader, cover }: { session: PlayerSession 
       <NetworkImage src={cover} className={styles.cover} />
       <div className={styles.shade} />
       {withLoader || !session ? (
-        <FullScreenGradientLoader />
+        <LoaderHoldingFocus />
       ) : (
         <div className={styles.centre}>
           <PlayButton session={session} />
@@ -163,6 +163,16 @@ function LoadingScreen({ session, withLoader, cover }: { session: PlayerSession 
         </div>
       )}
     </>
+  );
+}
+
+/** The loader on a layer that holds focus while it shows, so that keys have somewhere to go until the play button or the picture does. */
+function LoaderHoldingFocus() {
+  const focus = useFocusNode<HTMLDivElement>({ autofocus: true, label: "player loading" });
+  return (
+    <div {...focus.props} className={styles.layer} data-player-loading="">
+      <FullScreenGradientLoader />
+    </div>
   );
 }
 

@@ -383,9 +383,12 @@ export class PlayerSession {
     await this.replaceManager();
   }
 
+  /** A fresh wrapper for the next opening; the viewer's volume carries over to it. */
   private async replaceManager(): Promise<void> {
+    const { volume } = this.manager;
     await this.disposePlayerAndListeners();
     this.manager = this.makeManager();
+    await this.manager.setVolume(volume);
     debugLog("VideoPlayerManager initialized");
   }
 
@@ -457,12 +460,13 @@ export class PlayerSession {
       debugLog(`Subtitle URL: ${dubSubtitle}`);
       await manager.open(videoUrl, audioUrl);
       if (manager !== this.manager || this.isDisposed) return;
+      const opened = manager.videoController;
       this.appliedAudio = this.store.get(selectedAudioTypeProvider);
       this.changed();
       await delay(openSettleMs);
       if (manager !== this.manager || this.isDisposed) return;
       await this.setVideoSpeedBasedOnSelection();
-      void this.startPlay();
+      void this.startPlay(opened);
       if (dubSubtitle) {
         debugLog(`Setting subtitle URL: ${dubSubtitle}`);
         await delay(openSettleMs);
@@ -476,7 +480,8 @@ export class PlayerSession {
     }
   }
 
-  private async startPlay(): Promise<void> {
+  /** Plays what was opened and then moves it to where it starts, unless the viewer has moved it already. */
+  private async startPlay(opened: VideoPlayerController | undefined): Promise<void> {
     const generation = ++this.startGeneration;
     const manager = this.manager;
     const moved = () => generation !== this.startGeneration || this.isDisposed;
@@ -486,7 +491,8 @@ export class PlayerSession {
       void this.enableKeepScreenOn();
       await delay(openSettleMs);
       if (moved()) return;
-      await this.seekToStart();
+      if (opened?.hasSeeked) this.pendingSeekPosition = undefined;
+      else await this.seekToStart();
       this.stopBufferingWatch?.();
       this.stopBufferingWatch = manager.bufferingStream.listen((buffering) => {
         if (buffering) this.changed();

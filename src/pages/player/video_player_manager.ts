@@ -90,6 +90,8 @@ export class VideoPlayerManager {
     try {
       const controller = this.makeController(videoUrl, audioUrl);
       this.videoController = controller;
+      // The platform takes the volume at its first frame, so the picture never starts louder.
+      await controller.setVolume(this.volume);
       await controller.initialize();
       this.duration = controller.value.duration;
       controller.addListener(this.onChange);

@@ -47,16 +47,16 @@ export function TitleView({ model, id }: TitleViewProps) {
     hasDubNotes,
   };
 
-  // The default action takes focus once, as soon as it is drawn (within seven frames).
+  // The default action takes focus once, as soon as it is drawn (within seven frames); under
+  // another screen, when this one comes to the top.
   useEffect(() => {
     focus.disposed = false;
     let frame = 0;
     const attempt = (n: number) => {
       if (focus.disposed) return;
       const node = focus.controls.get(focus.facts.defaultControl);
-      if (node?.live) {
-        focusManager.requestFocus(node);
-        focus.scrollToTop();
+      if (node?.mounted) {
+        if (focusManager.requestDefaultFocus(node)) focus.scrollToTop();
       } else if (n < defaultFocusRetries) {
         frame = requestAnimationFrame(() => attempt(n + 1));
       }

@@ -1,9 +1,9 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { press, focusedLabel } from "../../test/keys";
 import { mount, settle } from "../../test/mount";
-import { FocusRoot, FocusScope, type KeyHandler, useFocusNode } from ".";
+import { FocusRoot, FocusScope, focusManager, type KeyHandler, useFocusNode } from ".";
 
 function Item({
   label,
@@ -37,6 +37,54 @@ function Screens() {
       {lowerInert ? (
         <FocusScope trap label="upper">
           <Item label="u0" autofocus />
+        </FocusScope>
+      ) : null}
+    </>
+  );
+}
+
+/** A screen's default control that asks for focus by `autofocus` or by `requestDefaultFocus` after it is drawn. */
+function DefaultItem({ label, by }: { label: string; by: "autofocus" | "request" }) {
+  const focus = useFocusNode<HTMLButtonElement>({ autofocus: by === "autofocus", label });
+  useEffect(() => {
+    if (by === "request") focusManager.requestDefaultFocus(focus.node);
+  }, []);
+  return (
+    <button type="button" {...focus.props} data-label={label} style={{ width: 100, height: 60, margin: 10 }}>
+      {label}
+    </button>
+  );
+}
+
+let openBeneathCover: () => void = () => {};
+let setCovered: (v: boolean) => void = () => {};
+/** A home screen; a title screen opened on top of it at the moment a player covers both. */
+function CoveredStack({ by }: { by: "autofocus" | "request" }) {
+  const [covered, setCoveredState] = useState(false);
+  const [titleOpen, setTitleOpen] = useState(false);
+  setCovered = setCoveredState;
+  openBeneathCover = () => {
+    setTitleOpen(true);
+    setCoveredState(true);
+  };
+  return (
+    <>
+      <FocusScope trap inert={covered} label="app">
+        <FocusScope trap inert={titleOpen} label="home">
+          <div style={{ display: "flex" }}>{row("h", 2, true)}</div>
+        </FocusScope>
+        {titleOpen ? (
+          <FocusScope trap label="title">
+            <div style={{ display: "flex" }}>
+              <Item label="menu" />
+              <DefaultItem label="watch" by={by} />
+            </div>
+          </FocusScope>
+        ) : null}
+      </FocusScope>
+      {covered ? (
+        <FocusScope trap label="player">
+          <Item label="p0" autofocus />
         </FocusScope>
       ) : null}
     </>
@@ -160,6 +208,32 @@ describe("focus engine", () => {
     await settle();
     expect(focusedLabel()).toBe("l2");
   });
+
+  it.each(["autofocus", "request"] as const)(
+    "a screen opened beneath another takes its default focus (%s) when it comes to the top, then keeps its own",
+    async (by) => {
+      await mount(
+        <FocusRoot>
+          <CoveredStack by={by} />
+        </FocusRoot>,
+      );
+      await press("right");
+      expect(focusedLabel()).toBe("h1");
+      openBeneathCover();
+      await settle();
+      expect(focusedLabel()).toBe("p0");
+      setCovered(false);
+      await settle();
+      expect(focusedLabel()).toBe("watch");
+      await press("left");
+      expect(focusedLabel()).toBe("menu");
+      setCovered(true);
+      await settle();
+      setCovered(false);
+      await settle();
+      expect(focusedLabel()).toBe("menu");
+    },
+  );
 
   it("never leaves focus on nothing when the focused element disappears", async () => {
     await mount(

@@ -73,6 +73,8 @@ export class FocusManager {
   backHandler: (() => boolean) | null = null;
   private recoveryScheduled = false;
   private readonly pendingAutofocus: FocusNode[] = [];
+  /** Default focus asked for while an inert scope held the node back (a screen opened beneath another). */
+  private readonly waitingDefaults = new Set<FocusNode>();
 
   constructor() {
     this.root.mounted = true;
@@ -92,6 +94,7 @@ export class FocusManager {
   unregister(node: FocusNode): void {
     node.mounted = false;
     node.parent?.children.delete(node);
+    this.waitingDefaults.delete(node);
     if (node.contains(this.focused)) {
       this.focused = null;
       this.scheduleRecovery();
@@ -104,6 +107,17 @@ export class FocusManager {
     if (!target?.live) return false;
     this.setFocused(target, true);
     return true;
+  }
+
+  /**
+   * A screen's default focus: taken now when the node is live. While an inert scope holds it back,
+   * it waits and is taken when a scope around it turns active with no live focus of its own to
+   * return to; a focus taken in the node's trapping scope meanwhile drops it.
+   */
+  requestDefaultFocus(node: FocusNode): boolean {
+    if (node.live) return this.requestFocus(node);
+    if (node.mounted) this.waitingDefaults.add(node);
+    return false;
   }
 
   /**
@@ -120,7 +134,7 @@ export class FocusManager {
     for (const pending of this.pendingAutofocus.splice(0)) {
       const current = this.focused;
       if (current?.live && (pending.trapScope.contains(current) || heldByModal(current, pending))) continue;
-      this.requestFocus(pending);
+      this.requestDefaultFocus(pending);
     }
   }
 
@@ -200,6 +214,7 @@ export class FocusManager {
   private restoreTargetIn(scope: FocusNode): FocusNode | undefined {
     const last = scope.lastFocused;
     if (last?.live && scope.contains(last)) return last;
+    for (const waiting of this.waitingDefaults) if (waiting.live && scope.contains(waiting)) return waiting;
     return this.focusablesIn(scope, false)[0];
   }
 
@@ -207,6 +222,7 @@ export class FocusManager {
     const previous = this.focused;
     this.focused = node;
     for (let n = node.parent; n; n = n.parent) n.lastFocused = node;
+    for (const waiting of this.waitingDefaults) if (waiting.trapScope.contains(node)) this.waitingDefaults.delete(waiting);
     if (previous !== node) {
       previous?.focusListener?.(false);
       node.focusListener?.(true);

@@ -23,6 +23,8 @@ export class VideoPlayerController {
   readonly headerMap: Readonly<Record<string, string>> = {};
   textureId = -1;
   isDisposed = false;
+  /** Some seek has moved the picture since the player was made. */
+  hasSeeked = false;
   private current = new VideoPlayerValue();
   private listeners: Listener[] = [];
   private positionTimer: ReturnType<typeof setInterval> | undefined;
@@ -192,6 +194,7 @@ export class VideoPlayerController {
   async seekTo(positionMs: number): Promise<void> {
     if (!this.isLive) return;
     const target = Math.trunc(Math.min(Math.max(positionMs, 0), this.current.duration));
+    this.hasSeeked = true;
     await this.platform.seekTo(this.textureId, target);
     if (!this.isDisposed) this.value = this.current.copyWith({ position: target });
   }
