@@ -1,5 +1,5 @@
 // Heap snapshots around a soak: what a long session leaves behind, and what holds it.
-// node --import tsx bench/heap_snapshots.ts --dist DIR [--soak screens|player] [--rounds N] [--cpu N] [--top N]
+// node --import tsx bench/heap_snapshots.ts --dist DIR [--soak screens|player] [--rounds N] [--cpu N] [--top N] [--js-flags FLAGS]
 // Three snapshots, each after a forced collection and N rounds of the soak.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -18,10 +18,12 @@ interface Options {
   rounds: number;
   cpu: number;
   top: number;
+  /** V8 flags for the page's engine, e.g. "--jitless" to tell compiled code from data. */
+  jsFlags: string | undefined;
 }
 
 function parse(argv: readonly string[]): Options {
-  const options: Options = { dist: "", soak: "screens", rounds: 40, cpu: 1, top: 25 };
+  const options: Options = { dist: "", soak: "screens", rounds: 40, cpu: 1, top: 25, jsFlags: undefined };
   for (let i = 0; i < argv.length; i += 2) {
     const value = argv[i + 1];
     switch (argv[i]) {
@@ -40,6 +42,9 @@ function parse(argv: readonly string[]): Options {
         break;
       case "--top":
         options.top = Number(value);
+        break;
+      case "--js-flags":
+        options.jsFlags = value;
         break;
       default:
         throw new Error(`unknown argument ${argv[i]}`);
@@ -282,6 +287,26 @@ function retainerPath(graph: Graph, parent: Int32Array, via: Int32Array, node: n
 /** Objects of the V8 heap (the figure `Runtime.getHeapUsage` reports); Blink's own objects are "native". */
 const inV8Heap = (graph: Graph, i: number) => graph.types[i] !== "native" && graph.types[i] !== "synthetic";
 
+/** The V8 heap split into compiled code, strings, what only DevTools or the probes hold, and the rest. */
+function kindTotals(graph: Graph): Record<string, number> {
+  const { parent } = graph.shortestRetainers();
+  const totals: Record<string, number> = { "compiled code (page)": 0, "strings (page)": 0, "other objects (page)": 0, "held only by DevTools or probes": 0 };
+  for (let i = 0; i < graph.count; i++) {
+    if (!inV8Heap(graph, i)) continue;
+    const type = graph.types[i];
+    const kind =
+      parent[i] < 0
+        ? "held only by DevTools or probes"
+        : type === "code"
+          ? "compiled code (page)"
+          : type.includes("string")
+            ? "strings (page)"
+            : "other objects (page)";
+    totals[kind] += graph.selfSize[i];
+  }
+  return totals;
+}
+
 /**
  * Objects first seen in the second snapshot and still alive in the third: what a whole stretch of
  * rounds left behind. Grouped by constructor, and charged to the older object that holds them.
@@ -354,7 +379,8 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found");
   const service = await startService(options.dist, 30_000);
-  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
+  const args = options.jsFlags ? [...launchArgs, `--js-flags=${options.jsFlags}`] : launchArgs;
+  const browser = await chromium.launch({ executablePath, headless: true, args });
   try {
     await service.reset();
     let bench: Promise<BenchPage> | undefined;
@@ -378,10 +404,14 @@ async function main(): Promise<void> {
     };
     await rounds(options.rounds);
     const heap0 = await heapAfterGcMB(page);
-    const ids0 = new Graph(JSON.parse(await takeSnapshot(page)) as RawSnapshot).ids;
+    const first = new Graph(JSON.parse(await takeSnapshot(page)) as RawSnapshot);
+    const ids0 = first.ids;
+    const kinds = [kindTotals(first)];
     await rounds(options.rounds);
     const heap1 = await heapAfterGcMB(page);
-    const ids1 = new Graph(JSON.parse(await takeSnapshot(page)) as RawSnapshot).ids;
+    const second = new Graph(JSON.parse(await takeSnapshot(page)) as RawSnapshot);
+    const ids1 = second.ids;
+    kinds.push(kindTotals(second));
     await rounds(options.rounds);
     const heap2 = await heapAfterGcMB(page);
     const lastText = await takeSnapshot(page);
@@ -391,7 +421,12 @@ async function main(): Promise<void> {
     writeFileSync(file, lastText);
     const heaps = [heap0, heap1, heap2].map((mb) => mb.toFixed(2)).join(" -> ");
     console.log(`${options.soak}: snapshots every ${options.rounds} rounds, heap ${heaps} MB (last snapshot: ${file})\n`);
-    console.log(compare(ids0, ids1, new Graph(JSON.parse(lastText) as RawSnapshot), options.top));
+    const last = new Graph(JSON.parse(lastText) as RawSnapshot);
+    kinds.push(kindTotals(last));
+    console.log("V8 heap in the three snapshots by kind:");
+    for (const kind of Object.keys(kinds[0])) console.log(`  ${kind.padEnd(34)} ${kinds.map((k) => kb(k[kind] ?? 0).padStart(10)).join(" ")}`);
+    console.log("");
+    console.log(compare(ids0, ids1, last, options.top));
   } finally {
     await browser.close();
     await service.stop();
