@@ -45,7 +45,7 @@ export async function homeWithMovieFirst(ctx: RunContext, dubbedOnly: boolean): 
   if (!(await waitForHomeReady(bench, ctx.options.waitTimeoutMs))) throw new Error("the home screen took no focus");
   const slides = await bench.page.evaluate(async () => ((await (await fetch("/tv/3/splash")).json()) as { slider: unknown[] }).slider.length);
   for (let i = 0; i < slides; i++) await bench.page.keyboard.press("ArrowDown");
-  await bench.page.waitForSelector("[data-seen-index='0'][data-focused]", { timeout: ctx.options.waitTimeoutMs });
+  await waitForFirstCardFocused(bench, ctx.options.waitTimeoutMs);
   return bench;
 }
 
@@ -92,7 +92,12 @@ export async function closePlayer(bench: BenchPage, timeoutMs: number): Promise<
   await bench.page.keyboard.press("Escape");
   await bench.page.waitForSelector("[data-player-view]", { state: "detached", timeout: timeoutMs });
   await backToHome(bench, timeoutMs);
-  await bench.page.waitForSelector("[data-seen-index='0'][data-focused]", { timeout: timeoutMs });
+  await waitForFirstCardFocused(bench, timeoutMs);
+}
+
+// A locator's wait keeps no handle on the element: a handle would hold it, and what it reaches, in the page's heap.
+function waitForFirstCardFocused(bench: BenchPage, timeoutMs: number): Promise<void> {
+  return bench.page.locator("[data-seen-index='0'][data-focused]").first().waitFor({ timeout: timeoutMs });
 }
 
 export const mediaElements = (bench: BenchPage) => bench.page.evaluate(() => document.querySelectorAll("video, audio").length);

@@ -80,13 +80,19 @@ export const scenario = defineScenario({
         const timeout = ctx.options.waitTimeoutMs;
         const bench = await homeWithMovieFirst(ctx, false);
         const quick = ctx.options.quick;
+        const visit = async (i: number) => {
+          const { open, screen } = visits[i % visits.length];
+          await open(bench, timeout);
+          await waitForTopScreen(bench, screen, timeout);
+          await backToHome(bench, timeout);
+        };
+        // Every screen once before the first sample: its chunk and the lists a screen returned to
+        // shows again are loaded once per session, and would pass for growth in the slope.
+        for (let i = 0; i < visits.length; i++) await visit(i);
         const samples = [await counters(bench)];
         const pushes = quick ? 12 : screenPushes;
         for (let i = 0; i < pushes; i++) {
-          const visit = visits[i % visits.length];
-          await visit.open(bench, timeout);
-          await waitForTopScreen(bench, visit.screen, timeout);
-          await backToHome(bench, timeout);
+          await visit(i);
           if ((i + 1) % (quick ? 6 : sampleEvery) === 0) samples.push(await counters(bench));
         }
         recordSeries(ctx, "screens", samples);
@@ -99,6 +105,9 @@ export const scenario = defineScenario({
         const timeout = ctx.options.waitTimeoutMs;
         // Back at the continue-watching card the player opens from.
         const bench = await homeWithMovieFirst(ctx, false);
+        // One open before the first sample, for the player's chunk and settings.
+        await playToFirstFrame(bench, timeout);
+        await closePlayer(bench, timeout);
         const samples = [await counters(bench)];
         for (let i = 0; i < (ctx.options.quick ? 3 : playerOpens); i++) {
           await playToFirstFrame(bench, timeout);

@@ -42,6 +42,22 @@ describe("map-keyed families compare the key by identity", () => {
     stopAgain();
     expect(env.server.requestsTo("/tv/3/search")).toHaveLength(2);
   });
+
+  it("a watchlist visit's list goes with its page: many visits leave no member or live notifier behind", async () => {
+    env.server.reply("/tv/3/user_marks", { list: [{ id: 1 }] });
+    const before = [...watchlistNotifierProvider.getParams()];
+    const notifiers = [];
+    for (let visit = 0; visit < 5; visit += 1) {
+      const cell = watchlistNotifierProvider({ type: "" });
+      const stop = appStore.sub(cell, () => {});
+      await loaded(cell);
+      notifiers.push(appStore.get(cell.notifier));
+      stop();
+    }
+    expect([...watchlistNotifierProvider.getParams()]).toEqual(before);
+    expect(notifiers.map((notifier) => notifier.isDisposed)).toEqual([true, true, true, true, true]);
+    expect(env.server.requestsTo("/tv/3/user_marks")).toHaveLength(5);
+  });
 });
 
 describe("ClearEverything.invalidateAll", () => {

@@ -47,8 +47,10 @@ export const selectedWatchlistTypeProvider = atom("");
 export const playTimeSyncIntervalSeconds = atom(600);
 
 export const seenNotifierProvider = cellFamily((params: string) => notifierCell((ref) => new SeenNotifier(ref, params)));
-export const watchlistNotifierProvider = cellFamily((filters: RequestMap) =>
-  notifierCell((ref) => new WatchlistNotifier(ref, filters)),
+/** Each visit keys a fresh map; its list goes when the page stops watching it. */
+export const watchlistNotifierProvider = cellFamily(
+  (filters: RequestMap) => notifierCell((ref) => new WatchlistNotifier(ref, filters)),
+  { autoDispose: true },
 );
 /** Dropped as soon as no screen watches it. */
 export const complexSearchNotifierProvider = cellFamily(
