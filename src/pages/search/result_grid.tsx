@@ -59,7 +59,7 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
     if (autoScrolling.current) return;
     const { contentPx: content, viewportPx } = latest.current;
     if (content - (offsetPx + viewportPx) < pageAheadPx) api.current!.loadMoreIfNeeded();
-  });
+  }, { compositor: true });
   latest.current = { ...latest.current, results, contentPx, loadingMore, viewportPx: view.viewportPx, focusFirstButton };
 
   const api = useRef<GridActions | null>(null);

@@ -59,7 +59,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
   const latest = useRef(options);
   latest.current = options;
   const list = useIndexedFocus();
-  const { driver } = useScrollDriver("y", () => onScroll());
+  const { driver } = useScrollDriver("y", () => onScroll(), { compositor: true });
   const state = useRef({
     mounted: false,
     nodeCount: 0,
@@ -98,7 +98,9 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
     state.pendingScrollIndex = null;
     state.isAutoScrolling = true;
     const run = ++state.autoScrolls;
-    const target = alignedOffsetPx(topWithin(item, view), item.offsetHeight, view.clientHeight, latest.current.alignment, view.scrollHeight - view.clientHeight);
+    // During a move the content is drawn shifted from where the view stands.
+    const itemTopPx = topWithin(item, view) - (driver.offsetPx - driver.drawnPx);
+    const target = alignedOffsetPx(itemTopPx, item.offsetHeight, view.clientHeight, latest.current.alignment, view.scrollHeight - view.clientHeight);
     void driver.animateTo(target, focusedScrollMs, curves.easeOutCubic).then(() => {
       // The scroll event of the last step comes before the next frame.
       afterFrame(() => {
