@@ -11,6 +11,7 @@ import { isHeldRepeat } from "../../widgets/scroll/held_keys";
 import { useIndexedFocus } from "../../widgets/scroll/indexed_focus";
 import { centredOffset } from "../../widgets/scroll/list_window";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
+import { afterNextPaint } from "../../utils/after_paint";
 import { HeroDetails } from "./hero_details";
 import { focusEntered, type HomeSections } from "./home_sections";
 import { StripItem } from "./strip_item";
@@ -44,6 +45,7 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
   const latest = useRef({ slider, stripViewportPx: strip.viewportPx });
   latest.current = { slider, stripViewportPx: strip.viewportPx };
   const entering = useRef(false);
+  const cancelHighlight = useRef<(() => void) | undefined>(undefined);
 
   const api = useRef<{
     stripKey: (index: number) => KeyHandler;
@@ -68,7 +70,9 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
         entering.current = false;
       },
       onFocused(index) {
-        store.set(selectedSuggestedMoviesItemProvider, index);
+        // The press's frame shows the focus move; the large picture and details follow in the next.
+        cancelHighlight.current?.();
+        cancelHighlight.current = afterNextPaint(() => store.set(selectedSuggestedMoviesItemProvider, index));
         const total = latest.current.slider.length;
         const viewport = latest.current.stripViewportPx;
         const contentPx = 2 * stripEdgePx + total * stripItemExtentPx + (total - 1) * stripGapPx;
@@ -105,6 +109,8 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
       if (sections.hero === handle) sections.hero = null;
     };
   }, [sections]);
+
+  useEffect(() => () => cancelHighlight.current?.(), []);
 
   // The screen opens with the highlighted title focused, once the strip is drawn.
   useEffect(() => {
