@@ -71,6 +71,8 @@ describe("HomeContent", () => {
     window.dispatchEvent(new KeyboardEvent("keyup", { key: "ArrowDown" }));
     await settle();
     expect(focusAt()).toBe("strip 2");
+    // the large picture and details follow in the frame after the move
+    await settle();
     expect(appStore.get(selectedSuggestedMoviesItemProvider)).toBe(2);
     expect(heroTitle(container)).toBe("Featured 3");
 
