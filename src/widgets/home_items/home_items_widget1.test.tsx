@@ -112,7 +112,8 @@ describe("HomeItemsWidget1", () => {
       expect(card.left).toBeGreaterThanOrEqual(list.left);
       expect(card.right).toBeLessThanOrEqual(list.right);
     });
-    expect(mounted()).toBeLessThan(20);
+    // once the move has ended, what it passed is dropped
+    await vi.waitFor(() => expect(mounted()).toBeLessThan(20));
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { curves } from "./curves";
-import { centredOffset, coversRange, spanRange, visibleRange } from "./list_window";
+import { aheadRange, centredOffset, coversRange, spanRange, visibleRange } from "./list_window";
 
 const row = { count: 40, leadingPx: 30, stepPx: 156 };
 
@@ -24,6 +24,17 @@ describe("list window", () => {
     expect(spanRange(0, 3000, 1000, row, 3)).toEqual({ first: 0, end: 30 });
     expect(spanRange(3000, 0, 1000, row, 3)).toEqual({ first: 0, end: 26 });
     expect(spanRange(1560, 1560, 1000, row, 3)).toEqual(visibleRange(1560, 1000, row, 3));
+  });
+
+  it.each([
+    ["towards the end", 1, [1560, 1716, 1872, 2028, 2184]],
+    ["towards the start", -1, [3000, 2844, 2688, 2532, 2376]],
+  ])("a range moved on ahead %s holds what the next press one step on needs", (_, direction, offsets) => {
+    for (const offset of offsets) {
+      const mounted = aheadRange(offset, offset, direction * 3 * row.stepPx, 1000, row, 3);
+      const next = offset + direction * row.stepPx;
+      expect(coversRange(mounted, spanRange(offset, next, 1000, row, 3))).toBe(true);
+    }
   });
 
   it.each([

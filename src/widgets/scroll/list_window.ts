@@ -49,6 +49,25 @@ export function spanRange(fromPx: number, toPx: number, viewportPx: number, geom
   return { first: Math.min(from.first, to.first), end: Math.max(from.end, to.end) };
 }
 
+/**
+ * The entries to mount ahead of a view that stands at `toPx` and goes on by `aheadPx` (negative
+ * towards the start): the span of that longer way, still holding the range around `toPx` with its
+ * overscan on both sides, so that a press that moves one step from `toPx` needs no entry anew.
+ */
+export function aheadRange(
+  fromPx: number,
+  toPx: number,
+  aheadPx: number,
+  viewportPx: number,
+  geometry: ListGeometry,
+  overscan: number,
+  pinned?: number,
+): ListRange {
+  const ahead = spanRange(fromPx, toPx + aheadPx, viewportPx, geometry, overscan, pinned);
+  const here = visibleRange(toPx, viewportPx, geometry, overscan, pinned);
+  return { first: Math.min(ahead.first, here.first), end: Math.max(ahead.end, here.end) };
+}
+
 /** Whether `outer` holds every entry of `inner`. */
 export function coversRange(outer: ListRange, inner: ListRange): boolean {
   return inner.first >= inner.end || (outer.first <= inner.first && outer.end >= inner.end);

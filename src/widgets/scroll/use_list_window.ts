@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { coversRange, type ListGeometry, type ListRange, spanRange } from "./list_window";
+import { aheadRange, coversRange, type ListGeometry, type ListRange, spanRange } from "./list_window";
 import { whenIdle } from "../../utils/when_idle";
 import { type ScrollAxis, type ScrollDriver, type ScrollDriverOptions, useScrollDriver } from "./use_scroll_driver";
 
@@ -48,7 +48,7 @@ export function useListWindow(
     const driver = driverRef.current;
     const from = driver?.drawnPx ?? 0;
     const to = driver?.offsetPx ?? 0;
-    return spanRange(from, to + direction.current * aheadSteps * g.stepPx, v, g, o, pinned.current);
+    return aheadRange(from, to, direction.current * aheadSteps * g.stepPx, v, g, o, pinned.current);
   };
   /**
    * `replace`: the geometry changed, so mounted entries may be gone; otherwise a range that holds what
