@@ -1,7 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, recordRequests, test } from "./support/app";
-import { routeArgs, routeNames, screenProps, screenshot, stackedScreens } from "./support/home";
+import { recordExchanges } from "./support/archives";
+import { routeNames, screenshot, stackedScreens } from "./support/home";
+import { mediaState, recordReports, watchTitle } from "./support/player";
+import { holdPictures, inPlayerSeasons, seasonRows, showControls, shownControls } from "./support/player_shown";
 import { press, type RemoteKey } from "./support/remote";
+import { resultsGrid, searchRequests } from "./support/search";
 import { focusedOnScreen, openTitleLink, pressWithinFrame, scrollsSettled, titleFocus, titlePayload } from "./support/title";
 
 /** Titles of the local service's catalogue, each of one kind. */
@@ -22,6 +26,10 @@ const texts = {
   signInToMark: "شما باید وارد حساب خود شوید",
   marked: "به لیست تماشا اضافه شد",
   unmarked: "از لیست تماشا حذف شد",
+  top250Movies: "250 فیلم برتر IMDB",
+  imdbFilter: "امتیاز IMDB",
+  genreFilter: "انتخاب ژانر",
+  sortFilter: "ترتیب نمایش",
 };
 
 type Chip = { text: string; key: number };
@@ -39,8 +47,8 @@ type Title = {
   director: Person[];
   actor: Person[];
   collection_id?: number;
-  play_online_series?: unknown[];
-  play_online_series_before?: unknown[];
+  play_online_series?: { play_current?: number }[][][];
+  play_online_series_before?: unknown[][];
 };
 
 const titleOf = async (request: Parameters<typeof titlePayload>[0], id: number, stored: Record<string, unknown> = {}) =>
@@ -74,10 +82,12 @@ test.describe("title page", () => {
     await expectFocus(page, "mark");
     for (let i = 0; i < 6 && (await titleFocus(page)) !== "top250"; i++) await press(page, "left");
     await expectFocus(page, "top250");
+    const tops = await recordExchanges(page, "top");
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SinglePage", "TopsPage"]);
-    expect(await screenProps(page, "TopsPage")).toEqual({ action: "250movie" });
+    await expect(page.locator('[data-screen="TopsPage"] h1')).toHaveText(texts.top250Movies);
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-top-index"))).toBe("0");
+    expect(tops.bodies).toEqual([{ action: "250movie", page: "1", per_page: "25" }]);
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SinglePage", "TopsPage", "SinglePage"]);
     await expect(page.locator('[data-screen="SinglePage"]').last().locator("[data-title-en]")).toHaveText(noSource.title_en);
@@ -191,38 +201,56 @@ test.describe("title page", () => {
   test("genre chips, tiles, the collection's view-all and cast entries open their screens", async ({ page, request }) => {
     const movie = await titleOf(request, titles.movie);
     await openTitleLink(page, titles.movie);
-    const flags = { showGenreFilter: true, showImdbFilter: true, showSortFilter: true };
-    const opened = async (screen: string, props: unknown) => {
+    const searches = searchRequests(page);
+    const people = await recordExchanges(page, "people");
+    const firstPage = { page: "1", per_page: "40" };
+    /** Select opens a screen that `shows` checks; Back returns to the title page. */
+    const opens = async (screen: string, shows: () => Promise<void>) => {
+      await press(page, "select");
       await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe(screen);
-      expect(await screenProps(page, screen)).toEqual(props);
+      await shows();
       await press(page, "back");
       await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SinglePage");
     };
+    /** The results grid shows its heading and filter buttons and asked for the first page of exactly this search. */
+    const results = (params: Record<string, string>, heading: string, buttons: string[]) => async () => {
+      await expect(resultsGrid(page).locator("h1")).toHaveText(heading);
+      await expect(resultsGrid(page).getByRole("button")).toHaveText(buttons);
+      expect(searches.splice(0)).toEqual([{ ...params, ...firstPage }]);
+    };
+    const allFilters = [texts.imdbFilter, texts.genreFilter, texts.sortFilter];
 
-    await press(page, "up", "left", "select");
-    await opened("SearchResultPage", { params: { genre: String(movie.genre[1].key) }, title: movie.genre[1].text, ...flags });
+    await press(page, "up", "left");
+    await expectFocus(page, "genre 1");
+    // the search already holds the genre: no genre button
+    await opens("SearchResultPage", results({ genre: String(movie.genre[1].key) }, movie.genre[1].text, [texts.imdbFilter, texts.sortFilter]));
     await expectFocus(page, "genre 1");
 
     await press(page, "down", "down", "down", "down");
     await expectFocus(page, "tile 0");
-    await press(page, "select");
-    await opened("SearchResultPage", { params: { country: String(movie.country[0].key) }, title: movie.country[0].text, ...flags });
+    await opens("SearchResultPage", results({ country: String(movie.country[0].key) }, movie.country[0].text, allFilters));
+    await expectFocus(page, "tile 0");
     for (let i = 0; i < 5; i++) await press(page, "left");
     await expectFocus(page, "tile 5");
-    await press(page, "select");
-    await opened("SearchResultPage", { params: { people_id: String(movie.director[0].id) }, title: movie.director[0].text, ...flags });
+    await opens("SearchResultPage", results({ people_id: String(movie.director[0].id) }, movie.director[0].text, allFilters));
+    await expectFocus(page, "tile 5");
 
     await press(page, "up");
     await expectFocus(page, "cast 0");
-    await press(page, "select");
-    await opened("CastDetailsPage", { personId: String(movie.actor[0].id) });
+    const actor = movie.actor[0];
+    await opens("CastDetailsPage", async () => {
+      await expect(page.getByRole("complementary").getByText(actor.text, { exact: true })).toBeVisible();
+      expect(people.bodies.splice(0)).toEqual([{ id: String(actor.id) }]);
+      await expect.poll(() => [...searches]).toEqual([{ people_id: String(actor.id), ...firstPage }]);
+      searches.length = 0;
+    });
+    await expectFocus(page, "cast 0");
 
     await press(page, "up", "down");
     await expectFocus(page, "card 0");
     for (let i = 0; i < 10 && (await titleFocus(page)) !== "viewAll"; i++) await press(page, "left");
     await expectFocus(page, "viewAll");
-    await press(page, "select");
-    await opened("SearchResultPage", { params: { collection_id: String(movie.collection_id) }, title: movie.title_en });
+    await opens("SearchResultPage", results({ collection_id: String(movie.collection_id) }, movie.title_en, []));
   });
 
   test("a guest is asked to sign in to play or to keep a title", async ({ page }) => {
@@ -245,36 +273,67 @@ test.describe("title page", () => {
 
   test("a subscriber plays a movie in the player and opens a series' season chooser", async ({ page, service, request }) => {
     const stored = await service.signedInStore();
+    await watchTitle(request, stored, { id: titles.movie }, { current: 30 });
     const movie = await titleOf(request, titles.movie, stored);
+    expect(movie.play_current).toBe(30);
     await openTitleLink(page, titles.movie, stored);
     await expectFocus(page, "watchOnline");
+    const movieReports = recordReports(page);
+    let release = await holdPictures(page);
     await press(page, "select");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
-    const args = await routeArgs(page, "/player");
-    expect(Object.keys(args ?? {}).sort()).toEqual(["isSeries", "movieCover", "movieData", "postID", "startTime"]);
-    expect(args).toMatchObject({ isSeries: false, startTime: movie.play_current ?? 0, postID: String(titles.movie), movieCover: movie.cover, movieData: { id: titles.movie } });
+    await expect(page.locator("[data-player-view] img")).toHaveAttribute("src", movie.cover);
+    await release();
+    // the movie's own picture, from where it was left
+    await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(30);
+    const movieState = await mediaState(page);
+    expect(movieState.time).toBeLessThan(34);
+    expect(movieState.src).toContain(`title=${titles.movie}&quality=`);
+    await expect.poll(() => movieReports.length).toBe(1);
+    expect(movieReports[0]).toEqual({ id: String(titles.movie), current: expect.any(Number), duration: expect.any(Number) });
+    await showControls(page);
+    await expect(shownControls(page)).toContainText(movie.title_en);
 
     const series = await titleOf(request, titles.series, stored);
+    const regular = series.play_online_series ?? [];
+    const specials = series.play_online_series_before ?? [];
+    const lastSeason = regular.length;
+    const lastEpisode = regular[lastSeason - 1].length;
+    const startsAt = regular[lastSeason - 1][lastEpisode - 1][0].play_current ?? 0;
     await openTitleLink(page, titles.series, stored);
     await expectFocus(page, "watchAll");
-    await press(page, "left", "select");
+    await press(page, "left");
+    await expectFocus(page, "watchLast");
+    const seriesReports = recordReports(page);
+    release = await holdPictures(page);
+    await press(page, "select");
     // The last-episode form starts the player at once, above the chooser.
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
     expect((await stackedScreens(page)).at(-1)).toBe("SeasonChooserPage");
-    expect(await routeArgs(page, "/player")).toMatchObject({
-      isSeries: true,
-      startTime: 0,
-      seriesName: series.title_en,
-      postID: String(titles.series),
-      movieCover: series.cover,
-      dataCount: series.play_online_series?.length,
-    });
+    await expect(page.locator("[data-player-view] img")).toHaveAttribute("src", series.cover);
+    await release();
+    await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(startsAt);
+    const episodeState = await mediaState(page);
+    expect(episodeState.src).toContain(`title=${titles.series}&s=${lastSeason}&e=${lastEpisode}`);
+    expect(episodeState.time).toBeLessThan(startsAt + 3);
+    // paused past its first second, so the short episode does not run into another and leaving has a place to report
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(1.5);
+    await showControls(page);
+    await press(page, "select");
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+    await expect(shownControls(page)).toContainText(`${series.title_en} - فصل ${lastSeason} - قسمت ${lastEpisode}`);
+    expect(await inPlayerSeasons(page)).toEqual({ rows: seasonRows(regular, specials), playing: String(lastSeason - 1) });
+    await press(page, "back");
+    await expect(page.locator('[data-controls="hidden"]')).toBeAttached();
     await press(page, "back");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage"]);
+    await expect.poll(() => seriesReports.length).toBe(1);
+    expect(seriesReports[0]).toMatchObject({ id: String(titles.series), s: String(lastSeason), e: String(lastEpisode) });
     const chooser = page.locator("[data-season-chooser]");
-    const regular = series.play_online_series?.length ?? 0;
-    await expect(chooser.locator("[data-season-index]")).toHaveCount(regular + (series.play_online_series_before?.length ?? 0));
-    await expect(chooser.locator("[data-season-index]").filter({ hasText: "فصل ویژه" })).toHaveCount(series.play_online_series_before?.length ?? 0);
+    await expect(chooser.locator("[data-season-index]")).toHaveCount(regular.length + specials.length);
+    await expect(chooser.locator("[data-season-index]").filter({ hasText: "فصل ویژه" })).toHaveCount(specials.length);
     await expect(chooser.locator("[data-episode-index] img").first()).toHaveAttribute("src", series.poster);
     await press(page, "back");
     await expectFocus(page, "watchLast");
@@ -289,9 +348,15 @@ test.describe("title page", () => {
     const title = await titleOf(request, titles.trailerOnly);
     await openTitleLink(page, titles.trailerOnly);
     await expectFocus(page, "trailer");
+    const release = await holdPictures(page);
     await press(page, "select");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/trailer"]);
-    expect(await routeArgs(page, "/trailer")).toEqual({ data: title.trailer_url, movieName: title.title_en, movieCover: title.cover });
+    await expect(page.locator('[data-trailer-view="loading"] img')).toHaveAttribute("src", title.cover);
+    await release();
+    await expect(page.locator('[data-trailer-view="playing"]')).toBeVisible({ timeout: 15_000 });
+    expect((await mediaState(page)).src).toBe(title.trailer_url);
+    await showControls(page);
+    await expect(shownControls(page)).toContainText(title.title_en);
   });
 
   test("the watchlist toggle follows the service, shows its message bar, and a quick double press sends one request", async ({ page, service, request }) => {

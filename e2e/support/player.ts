@@ -24,7 +24,7 @@ export interface WatchedPlace {
 }
 
 /** Puts the title at the top of the user's watch history at a place, as a report of the player would. */
-export async function watchTitle(request: APIRequestContext, stored: Record<string, unknown>, title: Title, place: WatchedPlace): Promise<void> {
+export async function watchTitle(request: APIRequestContext, stored: Record<string, unknown>, title: Pick<Title, "id">, place: WatchedPlace): Promise<void> {
   const credentials = { token: String(stored.accessTokenKey), user_id: String(stored.userID) };
   const reply = await request.post("tv/3/play_time", { params: credentials, data: { id: String(title.id), duration: 120, ...place, ...credentials } });
   expect(await reply.json()).toMatchObject({ stat: "ok" });
