@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/app";
-import { focusPlace, homeLayout, openHome, routeArgs, routeNames, screenshot, stackedScreens, watchMovies } from "./support/home";
+import { focusPlace, homeLayout, openHome, routeNames, screenshot, stackedScreens, watchMovies } from "./support/home";
+import { mediaState, recordReports } from "./support/player";
 import { expectResultsShown, resultsGrid, searchRequests } from "./support/search";
 import { press } from "./support/remote";
 
@@ -109,11 +110,19 @@ test.describe("home screen", () => {
     await press(page, "back");
     await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "HomePage", section: 0, tile: true });
 
-    await press(page, "right", "right", "right", "right", "right", "right", "select");
+    const reports = recordReports(page);
+    await press(page, "right", "right", "right", "right", "right", "right");
+    await expect.poll(() => focusPlace(page)).toMatchObject({ section: 0, card: 0 });
+    await press(page, "select");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
     expect(await stackedScreens(page)).toEqual(["HomePage", "SinglePage"]);
     // the title page of the resumed title stands under the player
     await expect(page.locator('[data-screen="SinglePage"] [data-title-en]')).toHaveText(history[0].title_en!);
-    expect(await routeArgs(page, "/player")).toMatchObject({ isSeries: history[0].type === "series", postID: String(history[0].id) });
+    // the player plays that title, a movie or an episode, and reports it so
+    await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+    expect((await mediaState(page)).src).toContain(`title=${history[0].id}&${history[0].type === "series" ? "s=" : "quality="}`);
+    await expect.poll(() => reports.length).toBeGreaterThan(0);
+    expect(reports[0].id).toBe(String(history[0].id));
+    expect("s" in reports[0]).toBe(history[0].type === "series");
   });
 });

@@ -1,11 +1,23 @@
 import type { Page } from "@playwright/test";
+import { buildCatalogue } from "../service/catalogue/catalogue.ts";
 import { expect, test } from "./support/app";
 import { accountTexts, memberPost } from "./support/account";
 import { focusedCell, openScreenFromMenu, openSeenFromHome, recordPosts } from "./support/account_lists";
-import { openHome, routeArgs, routeNames, screenshot, stackedScreens } from "./support/home";
+import { openHome, routeNames, screenshot, stackedScreens } from "./support/home";
+import { mediaState, recordReports, watchTitle } from "./support/player";
+import { holdPictures, inPlayerSeasons, seasonRows, showControls, shownControls } from "./support/player_shown";
 import { focusedText, press } from "./support/remote";
 
+/** A playable series with a special season of two episodes or more after its regular ones. */
+const seriesWithSpecials = buildCatalogue().titles.find((t) => t.type === "series" && t.onlinePlay && t.specials[0] >= 2)!;
+
 const dialog = (page: Page) => page.getByRole("alertdialog");
+
+/** Waits for an opened removal question to take focus, on its "خیر". */
+async function expectQuestionFocused(page: Page): Promise<void> {
+  await expect(dialog(page)).toBeVisible();
+  await expect.poll(() => focusedText(page)).toBe("خیر");
+}
 
 interface HistoryEntry {
   id: string;
@@ -16,8 +28,11 @@ interface HistoryEntry {
 }
 
 test.describe("watch history", () => {
-  test("resumes an episode in the player with the title page beneath", async ({ page, service }) => {
+  test("resumes an episode in the player with the title page beneath", async ({ page, service, request }) => {
     const stored = await service.signedInStore();
+    // last watched: the second episode of the special season, numbered after the regular ones
+    const special = { s: String(seriesWithSpecials.seasons.length + 1), e: "2" };
+    await watchTitle(request, stored, seriesWithSpecials, { current: 2, duration: 10, ...special });
     const payload = await openHome(page, stored);
     const history = (await memberPost(page.request, stored, "user_view")).list as HistoryEntry[];
     await openSeenFromHome(page, payload);
@@ -26,23 +41,31 @@ test.describe("watch history", () => {
     await expect(page.getByText("مدیریت آیتم ها:")).toBeVisible();
 
     const entry = history[0];
-    expect(entry.type).toBe("series");
+    expect(entry).toMatchObject({ id: String(seriesWithSpecials.id), type: "series", ...special });
     const title = await memberPost(page.request, stored, "single", { id: entry.id });
-    const seasons = [...(title.play_online_series as unknown[][]), ...((title.play_online_series_before ?? []) as unknown[][])];
+    const regular = title.play_online_series as unknown[][];
+    const specials = (title.play_online_series_before ?? []) as unknown[][];
+    const reports = recordReports(page);
+    const release = await holdPictures(page);
     await press(page, "select");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
     expect(await stackedScreens(page)).toEqual(["HomePage", "SeenPage", "SinglePage"]);
-    const args = await routeArgs(page, "/player");
-    expect(args).toMatchObject({
-      isSeries: true,
-      selectedSeasonIndex: Number(entry.s) - 1,
-      selectedEpisodeIndex: Number(entry.e) - 1,
-      seriesName: title.title_en,
-      postID: entry.id,
-      movieCover: title.cover ?? "",
-      dataCount: (title.play_online_series as unknown[]).length,
-    });
-    expect(args?.seriesData).toHaveLength(seasons.length);
+    await expect(page.locator("[data-player-view] img")).toHaveAttribute("src", String(title.cover));
+    await release();
+
+    // that episode, from where it was left
+    await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(2);
+    const state = await mediaState(page);
+    expect(state.src).toContain(`title=${entry.id}&s=${entry.s}&e=${entry.e}`);
+    expect(state.time).toBeLessThan(5);
+    await expect.poll(() => reports.length).toBe(1);
+    expect(reports[0]).toMatchObject({ id: entry.id, ...special });
+    await showControls(page);
+    await press(page, "select");
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+    await expect(shownControls(page)).toContainText(`${title.title_en} - فصل ویژه - قسمت 2`);
+    expect(await inPlayerSeasons(page)).toEqual({ rows: seasonRows(regular, specials), playing: String(regular.length) });
   });
 
   test("removes an entry after a yes and keeps it after a no or Back", async ({ page, service }) => {
@@ -68,19 +91,22 @@ test.describe("watch history", () => {
     // "خیر" first; a no and a Back send nothing and keep the screen
     await press(page, "select");
     await expect(dialog(page)).toContainText("شما در حال حذف آیتم هستید. اطمینان دارید؟");
-    expect(await focusedText(page)).toBe("خیر");
+    await expectQuestionFocused(page);
     await press(page, "select");
     await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(() => focusedCell(page)).toBe(1);
     await press(page, "select");
-    await expect(dialog(page)).toBeVisible();
+    await expectQuestionFocused(page);
     await press(page, "back");
     await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(() => focusedCell(page)).toBe(1);
     expect(await stackedScreens(page)).toEqual(["HomePage", "SeenPage"]);
     expect(removals).toEqual([]);
     await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(before.length);
 
     // a yes removes that one entry
     await press(page, "select");
+    await expectQuestionFocused(page);
     await press(page, "right");
     expect(await focusedText(page)).toBe("بله");
     await press(page, "select");
@@ -100,7 +126,9 @@ test.describe("watch history", () => {
     await press(page, "up", "left", "select");
     await expect.poll(() => focusedCell(page)).toBe(0);
     await service.fault("user_view_remove", { status: 500, count: 1 });
-    await press(page, "select", "left", "select");
+    await press(page, "select");
+    await expectQuestionFocused(page);
+    await press(page, "left", "select");
     await expect(page.getByTestId("message-box")).toHaveText("حذف انجام نشد؛ دوباره تلاش کنید");
     await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(count);
   });
@@ -173,7 +201,7 @@ test.describe("private watchlist", () => {
     await expect.poll(() => focusedCell(page)).toBe(0);
     await expect(page.locator('[data-screen="PrivateWatchlistPage"] [data-trash]')).toHaveCount(Math.min(20, series.length));
     await press(page, "select");
-    await expect(dialog(page)).toBeVisible();
+    await expectQuestionFocused(page);
     await press(page, "left", "select");
     await expect(grid).toHaveCount(Math.min(20, series.length - 1));
     expect(marks).toEqual([expect.objectContaining({ id: String(series[0].id) })]);

@@ -70,42 +70,9 @@ export function stackedScreens(page: Page): Promise<string[]> {
   return page.locator("[data-screen]").evaluateAll((els) => els.map((el) => el.getAttribute("data-screen") ?? ""));
 }
 
-/**
- * The arguments a stacked screen was opened with (the id of a title page, the search of a results
- * page), read from React's record of the stack entry, for screens that do not show them.
- */
-export function screenProps(page: Page, screenId: string): Promise<Record<string, unknown> | null> {
-  return page.evaluate((id) => {
-    const main = [...document.querySelectorAll(`[data-screen="${id}"]`)].at(-1);
-    if (!main) return null;
-    const fiberKey = Object.keys(main).find((key) => key.startsWith("__reactFiber"));
-    type Fiber = { return?: Fiber; memoizedProps?: { stacked?: { args: Record<string, unknown> } } };
-    for (let fiber = fiberKey ? (main as unknown as Record<string, Fiber>)[fiberKey] : undefined; fiber; fiber = fiber.return) {
-      const stacked = fiber.memoizedProps?.stacked;
-      if (stacked) return JSON.parse(JSON.stringify(stacked.args));
-    }
-    return null;
-  }, screenId);
-}
-
 /** The names of the navigator's routes, bottom first. */
 export function routeNames(page: Page): Promise<string[]> {
   return page.locator('[data-focus-scope^="route "]').evaluateAll((els) => els.map((el) => (el.getAttribute("data-focus-scope") ?? "").slice("route ".length)));
-}
-
-/** The arguments a route was pushed with, read from React's record of the route's view. */
-export function routeArgs(page: Page, name: string): Promise<Record<string, unknown> | null> {
-  return page.evaluate((route) => {
-    const scope = document.querySelector(`[data-focus-scope="route ${route}"]`);
-    if (!scope) return null;
-    const fiberKey = Object.keys(scope).find((key) => key.startsWith("__reactFiber"));
-    type Fiber = { return?: Fiber; memoizedProps?: { entry?: { route: { settings: { args?: Record<string, unknown> } } } } };
-    for (let fiber = fiberKey ? (scope as unknown as Record<string, Fiber>)[fiberKey] : undefined; fiber; fiber = fiber.return) {
-      const entry = fiber.memoizedProps?.entry;
-      if (entry) return JSON.parse(JSON.stringify(entry.route.settings.args ?? {}));
-    }
-    return null;
-  }, name);
 }
 
 /** Moves focus up or down the side menu to the item with this label. */
