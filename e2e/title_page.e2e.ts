@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, recordRequests, test } from "./support/app";
-import { recordExchanges } from "./support/archives";
+import { personFocus, recordExchanges } from "./support/archives";
 import { routeNames, screenshot, stackedScreens } from "./support/home";
 import { mediaState, recordReports, watchTitle } from "./support/player";
 import { holdPictures, inPlayerSeasons, seasonRows, showControls, shownControls } from "./support/player_shown";
 import { press, type RemoteKey } from "./support/remote";
-import { resultsGrid, searchRequests } from "./support/search";
+import { focusedResult, resultsGrid, searchRequests } from "./support/search";
 import { focusedOnScreen, openTitleLink, pressWithinFrame, scrollsSettled, titleFocus, titlePayload } from "./support/title";
 
 /** Titles of the local service's catalogue, each of one kind. */
@@ -212,10 +212,11 @@ test.describe("title page", () => {
       await press(page, "back");
       await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SinglePage");
     };
-    /** The results grid shows its heading and filter buttons and asked for the first page of exactly this search. */
+    /** The results grid shows its heading and filter buttons, focus on its first card, and asked for the first page of exactly this search. */
     const results = (params: Record<string, string>, heading: string, buttons: string[]) => async () => {
       await expect(resultsGrid(page).locator("h1")).toHaveText(heading);
       await expect(resultsGrid(page).getByRole("button")).toHaveText(buttons);
+      await expect.poll(() => focusedResult(page)).toBe(0);
       expect(searches.splice(0)).toEqual([{ ...params, ...firstPage }]);
     };
     const allFilters = [texts.imdbFilter, texts.genreFilter, texts.sortFilter];
@@ -240,6 +241,7 @@ test.describe("title page", () => {
     const actor = movie.actor[0];
     await opens("CastDetailsPage", async () => {
       await expect(page.getByRole("complementary").getByText(actor.text, { exact: true })).toBeVisible();
+      await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 0 });
       expect(people.bodies.splice(0)).toEqual([{ id: String(actor.id) }]);
       await expect.poll(() => [...searches]).toEqual([{ people_id: String(actor.id), ...firstPage }]);
       searches.length = 0;
@@ -379,6 +381,7 @@ test.describe("title page", () => {
     // The changed mark stays with the title when the page shows again.
     await press(page, "up", "select");
     await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SearchResultPage");
+    await expect.poll(() => focusedResult(page)).toBe(0);
     await press(page, "back");
     await expectFocus(page, "genre 0");
     await expect(page.locator('[data-control="mark"][data-marked]')).toHaveCount(1);

@@ -29,6 +29,8 @@ export async function holdPictures(page: Page): Promise<() => Promise<void>> {
 
 /** Shows the controls with OK and waits for play/pause to take focus. */
 export async function showControls(page: Page): Promise<void> {
+  // the picture holds focus while the controls are hidden
+  await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute("data-fit") ?? false)).toBe(true);
   await press(page, "select");
   await expect(shownControls(page)).toBeVisible();
   await expect.poll(() => focusedControl(page)).toBe("play pause");
