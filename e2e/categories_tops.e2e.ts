@@ -122,6 +122,6 @@ test.describe("categories and top lists", () => {
     for (let i = 0; i < 12; i++) await press(page, "down");
     expect(topRequests.length).toBe(1);
     await press(page, "right");
-    await expect.poll(async () => (await focusPlace(page)).menu).not.toBeNull();
+    await expect.poll(async () => (await focusPlace(page)).menu).toBe(categoriesLabel);
   });
 });
