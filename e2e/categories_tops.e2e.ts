@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, recordRequests, test } from "./support/app";
+import { recordPosts } from "./support/account_lists";
 import { recordExchanges } from "./support/archives";
 import { focusMenuItem, focusPlace, openHome, screenshot, stackedScreens } from "./support/home";
 import { resultsGrid, searchRequests } from "./support/search";
@@ -46,12 +47,12 @@ test.describe("categories and top lists", () => {
     expect(genreNames).toEqual([payload.genre.movie.map((g) => g.name).sort(byCodeUnits), payload.genre.series.map((g) => g.name)]);
     await screenshot(page, testInfo, "categories");
 
-    const tops = await recordExchanges(page, "top");
+    const tops = recordPosts(page, "top");
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "TopsPage"]);
     await expect(page.locator('[data-screen="TopsPage"] h1')).toHaveText(payload.menu[0].title);
     await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "TopsPage", topRow: 0 });
-    expect(tops.bodies).toEqual([{ action: payload.menu[0].action, page: "1", per_page: "25" }]);
+    expect(tops).toEqual([{ action: payload.menu[0].action, page: "1", per_page: "25" }]);
     await press(page, "back");
     await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "GenreListsPage", stripCard: "menu 0" });
 
@@ -69,12 +70,11 @@ test.describe("categories and top lists", () => {
   });
 
   test("a top list pages in as focus nears its end and stops at its last page", async ({ page }, testInfo) => {
-    const pages: { list: unknown[]; totalpage?: number }[] = [];
-    page.on("response", async (response) => {
-      if (new URL(response.url()).pathname.endsWith("/tv/3/top")) pages.push(await response.json());
-    });
+    // routed from the start: a reply's body is read where it is routed, and a route set up just
+    // before a request can miss it
+    const tops = await recordExchanges(page, "top");
+    const pages = tops.replies as { list: unknown[]; totalpage?: number }[];
     await openCategories(page);
-    const topRequests = recordRequests(page, "/tv/3/top");
     await press(page, "select");
     await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "TopsPage", topRow: 0 });
     await screenshot(page, testInfo, "tops");
@@ -98,7 +98,7 @@ test.describe("categories and top lists", () => {
       }
       // Focus may wait at the end of a page while the next one is on the network: stop only when
       // every page asked for has arrived and focus stands on the last row loaded.
-      await expect.poll(() => pages.length).toBe(topRequests.length);
+      await expect.poll(() => pages.length).toBe(tops.bodies.length);
       if (row + 1 === pages.reduce((sum, p) => sum + p.list.length, 0)) break;
     }
     await expect.poll(() => page.evaluate(() => document.activeElement!.getBoundingClientRect().bottom <= innerHeight)).toBe(true);
@@ -107,7 +107,7 @@ test.describe("categories and top lists", () => {
     const ranks = await page.locator("[data-top-index]").evaluateAll((els) => els.map((el) => el.textContent));
     expect(new Set(ranks).size).toBe(ranks.length);
     await press(page, "down", "down", "down");
-    expect(topRequests.length).toBe(totalPages);
+    expect(tops.bodies.length).toBe(totalPages);
     expect((await focusPlace(page)).topRow).toBe(row);
   });
 

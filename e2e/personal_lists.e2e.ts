@@ -33,6 +33,7 @@ test.describe("watch history", () => {
     // last watched: the second episode of the special season, numbered after the regular ones
     const special = { s: String(seriesWithSpecials.seasons.length + 1), e: "2" };
     await watchTitle(request, stored, seriesWithSpecials, { current: 2, duration: 10, ...special });
+    const release = await holdPictures(page);
     const payload = await openHome(page, stored);
     const history = (await memberPost(page.request, stored, "user_view")).list as HistoryEntry[];
     await openSeenFromHome(page, payload);
@@ -46,7 +47,6 @@ test.describe("watch history", () => {
     const regular = title.play_online_series as unknown[][];
     const specials = (title.play_online_series_before ?? []) as unknown[][];
     const reports = recordReports(page);
-    const release = await holdPictures(page);
     await press(page, "select");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
     expect(await stackedScreens(page)).toEqual(["HomePage", "SeenPage", "SinglePage"]);

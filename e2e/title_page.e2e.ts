@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, recordRequests, test } from "./support/app";
-import { personFocus, recordExchanges } from "./support/archives";
+import { recordPosts } from "./support/account_lists";
+import { personFocus } from "./support/archives";
 import { routeNames, screenshot, stackedScreens } from "./support/home";
 import { mediaState, recordReports, watchTitle } from "./support/player";
 import { holdPictures, inPlayerSeasons, seasonRows, showControls, shownControls } from "./support/player_shown";
@@ -82,12 +83,12 @@ test.describe("title page", () => {
     await expectFocus(page, "mark");
     for (let i = 0; i < 6 && (await titleFocus(page)) !== "top250"; i++) await press(page, "left");
     await expectFocus(page, "top250");
-    const tops = await recordExchanges(page, "top");
+    const tops = recordPosts(page, "top");
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SinglePage", "TopsPage"]);
     await expect(page.locator('[data-screen="TopsPage"] h1')).toHaveText(texts.top250Movies);
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-top-index"))).toBe("0");
-    expect(tops.bodies).toEqual([{ action: "250movie", page: "1", per_page: "25" }]);
+    expect(tops).toEqual([{ action: "250movie", page: "1", per_page: "25" }]);
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SinglePage", "TopsPage", "SinglePage"]);
     await expect(page.locator('[data-screen="SinglePage"]').last().locator("[data-title-en]")).toHaveText(noSource.title_en);
@@ -202,7 +203,7 @@ test.describe("title page", () => {
     const movie = await titleOf(request, titles.movie);
     await openTitleLink(page, titles.movie);
     const searches = searchRequests(page);
-    const people = await recordExchanges(page, "people");
+    const people = recordPosts(page, "people");
     const firstPage = { page: "1", per_page: "40" };
     /** Select opens a screen that `shows` checks; Back returns to the title page. */
     const opens = async (screen: string, shows: () => Promise<void>) => {
@@ -242,7 +243,7 @@ test.describe("title page", () => {
     await opens("CastDetailsPage", async () => {
       await expect(page.getByRole("complementary").getByText(actor.text, { exact: true })).toBeVisible();
       await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 0 });
-      expect(people.bodies.splice(0)).toEqual([{ id: String(actor.id) }]);
+      expect(people).toEqual([{ id: String(actor.id) }]);
       await expect.poll(() => [...searches]).toEqual([{ people_id: String(actor.id), ...firstPage }]);
       searches.length = 0;
     });
@@ -278,10 +279,10 @@ test.describe("title page", () => {
     await watchTitle(request, stored, { id: titles.movie }, { current: 30 });
     const movie = await titleOf(request, titles.movie, stored);
     expect(movie.play_current).toBe(30);
+    let release = await holdPictures(page);
     await openTitleLink(page, titles.movie, stored);
     await expectFocus(page, "watchOnline");
     const movieReports = recordReports(page);
-    let release = await holdPictures(page);
     await press(page, "select");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
     await expect(page.locator("[data-player-view] img")).toHaveAttribute("src", movie.cover);
@@ -303,12 +304,12 @@ test.describe("title page", () => {
     const lastSeason = regular.length;
     const lastEpisode = regular[lastSeason - 1].length;
     const startsAt = regular[lastSeason - 1][lastEpisode - 1][0].play_current ?? 0;
+    release = await holdPictures(page);
     await openTitleLink(page, titles.series, stored);
     await expectFocus(page, "watchAll");
     await press(page, "left");
     await expectFocus(page, "watchLast");
     const seriesReports = recordReports(page);
-    release = await holdPictures(page);
     await press(page, "select");
     // The last-episode form starts the player at once, above the chooser.
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
@@ -348,9 +349,9 @@ test.describe("title page", () => {
 
   test("the trailer button plays the trailer, with no sign-in needed", async ({ page, request }) => {
     const title = await titleOf(request, titles.trailerOnly);
+    const release = await holdPictures(page);
     await openTitleLink(page, titles.trailerOnly);
     await expectFocus(page, "trailer");
-    const release = await holdPictures(page);
     await press(page, "select");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/trailer"]);
     await expect(page.locator('[data-trailer-view="loading"] img')).toHaveAttribute("src", title.cover);

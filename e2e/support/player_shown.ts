@@ -8,7 +8,8 @@ export const shownControls = (page: Page) => page.locator('[data-controls="shown
 
 /**
  * Holds every request for a picture (a video file or playlist) until the answered release runs, so
- * the player's or the trailer's loading view, with its cover, stays on the screen meanwhile.
+ * the player's or the trailer's loading view, with its cover, stays on the screen meanwhile. Set it
+ * up before the page opens: a route added just before a request can let it pass unseen.
  */
 export async function holdPictures(page: Page): Promise<() => Promise<void>> {
   const isPicture = (url: URL) => /\/media\/.+\.(mp4|m3u8)$/.test(url.pathname);
