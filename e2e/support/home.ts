@@ -93,13 +93,19 @@ export async function screenshot(page: Page, testInfo: TestInfo, name: string): 
     page.evaluate(() =>
       [...document.querySelectorAll('[data-image-phase="loading"]')].filter((el) => {
         const box = el.getBoundingClientRect();
-        return box.width > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+        return el.checkVisibility() && box.width > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
       }).length,
     );
   await expect.poll(loadingOnScreen).toBe(0);
-  // spinners run for ever; every fade and move ends
+  // spinners run for ever; every fade and move ends, except under a covered screen, which is not drawn
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY).map((a) => a.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .filter((a) => !(a.effect instanceof KeyframeEffect && a.effect.target && !a.effect.target.checkVisibility()))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
   );
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
