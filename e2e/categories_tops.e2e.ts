@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, recordRequests, test } from "./support/app";
 import { recordPosts } from "./support/account_lists";
 import { recordExchanges } from "./support/archives";
-import { focusMenuItem, focusPlace, openHome, screenshot, stackedScreens } from "./support/home";
+import { focusedEntry, focusMenuItem, focusPlace, openHome, screenshot, stackedScreens } from "./support/home";
 import { resultsGrid, searchRequests } from "./support/search";
 import { press } from "./support/remote";
 
@@ -13,8 +13,6 @@ const categoriesLabel = "دسته‌بندی‌ها";
 const cardTexts = (page: Page, prefix: string) =>
   page.locator(`[data-strip-card^="${prefix}"]`).evaluateAll((els) => els.map((el) => el.textContent?.trim() ?? ""));
 
-/** The stacked screen whose entry (its side menu or its content) holds focus. */
-const focusedEntry = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-focus-scope^="screen "]')?.getAttribute("data-focus-scope") ?? null);
 
 /** From the home screen to the categories screen by the side menu, with focus on its first menu entry. */
 async function openCategories(page: Page): Promise<Payload> {

@@ -68,6 +68,14 @@ test.describe("watch history", () => {
     expect(await inPlayerSeasons(page)).toEqual({ rows: seasonRows(regular, specials), playing: String(regular.length) });
   });
 
+  test("Back from the reloaded history returns to the home row's tile", async ({ page, service }) => {
+    const payload = await openHome(page, await service.signedInStore());
+    await openSeenFromHome(page, payload);
+    await press(page, "back");
+    await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("HomePage");
+    await expect.poll(() => page.evaluate(() => Boolean(document.activeElement?.querySelector("[data-view-all]")))).toBe(true);
+  });
+
   test("removes an entry after a yes and keeps it after a no or Back", async ({ page, service }) => {
     const stored = await service.signedInStore();
     const payload = await openHome(page, stored);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect } from "./app";
-import { focusMenuItem, focusPlace, openHome, stackedScreens } from "./home";
+import { focusedEntry, focusMenuItem, focusPlace, openHome, stackedScreens } from "./home";
 import { press } from "./remote";
 
 const categoriesLabel = "دسته‌بندی‌ها";
@@ -14,6 +14,8 @@ export async function openArchiveFromCategories(page: Page, entry: keyof typeof 
   await focusMenuItem(page, categoriesLabel);
   await press(page, "select");
   await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage"]);
+  // the screen's own side menu takes focus a frame after it shows; Left then enters its cards
+  await expect.poll(() => focusedEntry(page)).toBe("screen GenreListsPage");
   await press(page, "left");
   await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "GenreListsPage", stripCard: "menu 0" });
   // The menu is two rows filled column by column.

@@ -65,6 +65,11 @@ export async function openHome(page: Page, stored: Record<string, unknown> = {})
   return payload as Record<string, unknown>;
 }
 
+/** The stacked screen whose entry (its side menu or its content) holds focus. */
+export function focusedEntry(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.closest('[data-focus-scope^="screen "]')?.getAttribute("data-focus-scope") ?? null);
+}
+
 /** The identifiers of the shell's stacked screens, bottom first. */
 export function stackedScreens(page: Page): Promise<string[]> {
   return page.locator("[data-screen]").evaluateAll((els) => els.map((el) => el.getAttribute("data-screen") ?? ""));
