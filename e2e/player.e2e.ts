@@ -210,12 +210,9 @@ test.describe("player failures", () => {
     await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(5);
     await press(page, "back");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage"]);
-    // Back once more leaves the title page the card put beneath the player; the menu's home item
-    // gives a fresh home screen.
+    // Back once more leaves the title page the card put beneath the player, back to that card
     await press(page, "back");
-    await expect.poll(async () => (await focusPlace(page)).menu).toBe("حساب کاربری");
-    await press(page, "down", "select");
-    await expect.poll(async () => (await focusPlace(page)).strip).not.toBeNull();
+    await expect.poll(() => focusPlace(page)).toMatchObject({ screen: "HomePage", section: 0, card: 0 });
     await selectFromStrip(page, slides);
     await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
     expect(settingsLoads).toHaveLength(2);
