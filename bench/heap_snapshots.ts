@@ -5,12 +5,13 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/chromium.mjs";
-import { backToHome, categoryEntries, fromCategories, fromSideMenu, sideMenuLabels, type Visit, waitForTopScreen } from "./harness/app_navigation.ts";
+import { backToHome, waitForTopScreen } from "./harness/app_navigation.ts";
 import { type BenchPage, heapAfterGcMB, openBenchPage } from "./harness/bench_page.ts";
 import { launchArgs } from "./harness/launch.ts";
 import { closePlayer, homeWithMovieFirst, playToFirstFrame } from "./harness/player_navigation.ts";
 import { projectRoot, startService } from "./harness/processes.ts";
 import type { RunContext } from "./harness/scenario.ts";
+import { longSessionVisits } from "./scenarios/long_session.ts";
 
 interface Options {
   dist: string;
@@ -54,15 +55,6 @@ function parse(argv: readonly string[]): Options {
   return options;
 }
 
-// The long-session scenario's visits.
-const visits: readonly Visit[] = [
-  fromSideMenu("GenreListsPage", sideMenuLabels.categories),
-  fromSideMenu("SearchPage", sideMenuLabels.search),
-  fromSideMenu("PlansPage", sideMenuLabels.plans),
-  fromCategories("TopsPage", categoryEntries.top250Movies),
-  fromCategories("CastArchivePage", categoryEntries.cast),
-  fromCategories("CollectionArchivePage", categoryEntries.collections),
-];
 
 const waitMs = 30_000;
 
@@ -72,7 +64,7 @@ async function soakRound(bench: BenchPage, soak: Options["soak"], round: number)
     await closePlayer(bench, waitMs);
     return;
   }
-  const visit = visits[round % visits.length];
+  const visit = longSessionVisits[round % longSessionVisits.length];
   await visit.open(bench, waitMs);
   await waitForTopScreen(bench, visit.screen, waitMs);
   await backToHome(bench, waitMs);

@@ -46,7 +46,7 @@ function recordSeries(ctx: RunContext, prefix: string, samples: readonly Counter
 }
 
 // Screens a signed-in user opens from the side menu and the categories screen, each left with Back.
-const visits: readonly Visit[] = [
+export const longSessionVisits: readonly Visit[] = [
   fromSideMenu("GenreListsPage", sideMenuLabels.categories),
   fromSideMenu("SearchPage", sideMenuLabels.search),
   fromSideMenu("PlansPage", sideMenuLabels.plans),
@@ -81,14 +81,14 @@ export const scenario = defineScenario({
         const bench = await homeWithMovieFirst(ctx, false);
         const quick = ctx.options.quick;
         const visit = async (i: number) => {
-          const { open, screen } = visits[i % visits.length];
+          const { open, screen } = longSessionVisits[i % longSessionVisits.length];
           await open(bench, timeout);
           await waitForTopScreen(bench, screen, timeout);
           await backToHome(bench, timeout);
         };
         // Every screen once before the first sample: its chunk and the lists a screen returned to
         // shows again are loaded once per session, and would pass for growth in the slope.
-        for (let i = 0; i < visits.length; i++) await visit(i);
+        for (let i = 0; i < longSessionVisits.length; i++) await visit(i);
         const samples = [await counters(bench)];
         const pushes = quick ? 12 : screenPushes;
         for (let i = 0; i < pushes; i++) {
