@@ -1,29 +1,27 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 
-const port = Number(process.env.E2E_PORT ?? 4390);
+// About one worker per core, leaving a few for each worker's Chromium processes and local service.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, availableParallelism() - 3);
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
-  fullyParallel: false,
-  workers: 1,
-  // one retry in CI: a journey that passes only on its retry is still listed as flaky in the report
+  // Every worker has a local service of its own (e2e/support/app.ts), so journeys share no state.
+  fullyParallel: true,
+  workers,
+  // One retry in CI; a journey that passes only on its retry is listed as flaky in the summary.
   retries: process.env.CI ? 1 : 0,
-  reporter: "list",
+  reporter: [["dot"]],
   timeout: 30_000,
+  // Polls wait for what the user sees; a loaded machine can take longer to show it.
+  expect: { timeout: 10_000 },
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 1280, height: 720 },
     launchOptions: {
       executablePath: findChromium(),
       args: ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
     },
-  },
-  webServer: {
-    command: `node --import tsx service/main.ts --port ${port} --static dist`,
-    url: `http://127.0.0.1:${port}/health`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

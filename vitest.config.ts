@@ -23,6 +23,8 @@ export default defineConfig({
     ],
   },
   test: {
+    // Logs of passing tests are dropped; a failing test prints its own.
+    silent: "passed-only",
     projects: [
       {
         extends: true,

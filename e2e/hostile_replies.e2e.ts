@@ -65,7 +65,8 @@ const cases: Record<string, HostileCase> = {
     await openHome(page);
     for (let i = 0; i < 20 && (await focusPlace(page)).card === null; i++) await press(page, "down");
     await press(page, "select");
-    await expect.poll(async () => (await focusPlace(page)).screen).toBe("SinglePage");
+    // The stack, not focus: a hostile reply can leave the title page's empty view with nothing to focus.
+    await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SinglePage");
   }),
   "results grid": opened("search", async (page) => {
     await openHome(page);

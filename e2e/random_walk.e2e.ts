@@ -5,6 +5,7 @@ import { collectErrors, RandomWalk, type WalkKey, type WalkState, walkState } fr
 import { press } from "./support/remote";
 
 // Any seed and length replay from the command line: WALK_SEED=7 WALK_KEYS=2000 [WALK_CPU=4] npx playwright test e2e/random_walk.e2e.ts
+// (WALK_KEYS is the length of each walk, guest or signed in, shared among its openers)
 const seed = Number(process.env.WALK_SEED ?? 20261226);
 const keysPerOpener = Number(process.env.WALK_KEYS ?? 300) / 6;
 // The CPU slowed as on a TV box (WALK_CPU=1 for full speed): timing faults show up only there.
@@ -35,27 +36,25 @@ async function backToHome(page: Page, walk: RandomWalk): Promise<WalkState> {
   return state;
 }
 
+// One journey per opener, each from a fresh start where the menu is in reach, so the walk spreads
+// over the workers; each opener's walk has a seed of its own drawn from the run's seed.
 for (const member of [false, true]) {
-  test(`a seeded random remote walk through every screen keeps focus and raises no error (${member ? "signed in" : "guest"})`, async ({ page, service }) => {
-    test.setTimeout(600_000);
-    const errors = collectErrors(page);
-    const devtools = await page.context().newCDPSession(page);
-    await devtools.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    const stored = member ? await service.signedInStore() : {};
-    const walk = new RandomWalk(page, seed + (member ? 1 : 0), errors);
-    const openers = member ? memberOpeners : guestOpeners;
-    const perOpener = Math.max(10, Math.round((keysPerOpener * 6) / openers.length));
-    for (const label of openers) {
-      // Each opener from a fresh start, where the menu is in reach; the walk before it ended at home.
-      await openApp(page, stored);
+  const openers = member ? memberOpeners : guestOpeners;
+  const perOpener = Math.max(10, Math.round((keysPerOpener * 6) / openers.length));
+  openers.forEach((label, index) => {
+    test(`a seeded random remote walk from "${label}" keeps focus and raises no error (${member ? "signed in" : "guest"})`, async ({ page, service }) => {
+      test.setTimeout(300_000);
+      const errors = collectErrors(page);
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+      const walk = new RandomWalk(page, seed + (member ? 1000 : 0) + index, errors);
+      await openApp(page, member ? await service.signedInStore() : {});
       await expect.poll(async () => (await focusPlace(page)).screen).toBe("HomePage");
       await focusMenuItem(page, label);
       await press(page, "select");
       await walk.walk(perOpener, avoid);
       await backToHome(page, walk);
-    }
-    console.log(`walked ${walk.keys.length} keys from seed ${walk.seed}; screens: ${[...walk.visited].join(", ")}`);
-
-    expect(errors).toEqual([]);
+      expect(errors).toEqual([]);
+    });
   });
 }

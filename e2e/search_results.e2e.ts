@@ -44,6 +44,8 @@ async function downTo(page: Page, index: number): Promise<void> {
 
 test.describe("results grid", () => {
   test("a broadcast-day entry asks for today's series and its day sheet reloads from page 1", async ({ page }) => {
+    // A Saturday, whose series on air the catalogue leaves empty, so the first focus is on the buttons.
+    await page.clock.setFixedTime(new Date("2026-12-26T12:00:00"));
     const requests = searchRequests(page);
     await openMenuEntry(page, menuIndex.seriesDate);
     await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");

@@ -21,19 +21,27 @@ function ensureChromium() {
 }
 
 const chromium = ensureChromium();
-const env = { ...process.env, CHROMIUM_PATH: chromium, CI: process.env.CI ?? "true" };
+// CI is left as the caller set it: CI runs give a journey one retry; a developer's run gives none, so
+// a journey that fails once is seen.
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+// Quiet on success: dots and one summary per step; a failing test prints its own logs.
 const steps = [
   ["types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
   ["lint", "npx", ["biome", "check", "."]],
-  ["unit and browser tests", "npx", ["vitest", "run"]],
-  ["build", "npx", ["vite", "build"]],
+  ["unit and browser tests", "npx", ["vitest", "run", "--reporter=dot"]],
+  ["build", "npx", ["vite", "build", "--logLevel", "error"]],
   ["end-to-end tests", "npx", ["playwright", "test"]],
 ];
+const started = performance.now();
 for (const [label, cmd, args] of steps) {
   console.log(`\n=== ${label} ===`);
+  const stepStarted = performance.now();
   const result = spawnSync(cmd, args, { stdio: "inherit", env });
+  const seconds = ((performance.now() - stepStarted) / 1000).toFixed(1);
   if (result.status !== 0) {
-    console.error(`\n${label} failed`);
+    console.error(`\n${label} failed after ${seconds} s`);
     process.exit(result.status ?? 1);
   }
+  console.log(`${label}: passed in ${seconds} s`);
 }
+console.log(`\nall checks passed in ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -1,4 +1,6 @@
 import { expect, type Page, test as base } from "@playwright/test";
+import type { RunningService } from "../../service/service.ts";
+import { startWorkerService } from "./local_service";
 import { ServiceControl } from "./service_control";
 
 export const texts = {
@@ -58,8 +60,23 @@ export async function expectLanding(page: Page): Promise<void> {
   await expect(screens.splash(page)).toHaveCount(0);
 }
 
-/** Every test starts with the service reset and a fresh browser context (an empty store). */
-export const test = base.extend<{ service: ServiceControl }>({
+/**
+ * Each worker has a local service of its own, so journeys in different workers never share users or
+ * switches; every test starts with that service reset and a fresh browser context (an empty store).
+ */
+export const test = base.extend<{ service: ServiceControl }, { workerService: RunningService }>({
+  workerService: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      const running = await startWorkerService();
+      await use(running);
+      await running.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ workerService }, use) => {
+    await use(`${workerService.url}/`);
+  },
   service: [
     async ({ request }, use) => {
       const service = new ServiceControl(request);
