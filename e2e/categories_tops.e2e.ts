@@ -68,6 +68,8 @@ test.describe("categories and top lists", () => {
   });
 
   test("a top list pages in as focus nears its end and stops at its last page", async ({ page }, testInfo) => {
+    // It walks every row of every page, one press at a time.
+    test.setTimeout(90_000);
     // routed from the start: a reply's body is read where it is routed, and a route set up just
     // before a request can miss it
     const tops = await recordExchanges(page, "top");

@@ -223,7 +223,9 @@ test.describe("player failures", () => {
     const movie = playerTitles.movie;
     await watchTitle(request, stored, movie, { current: 30 });
     await resumeFirstWatched(page, stored);
-    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(33);
+    // A second past the place the report must reach: the player learns the picture's time from its
+    // time updates, a little after the picture itself.
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(34);
     await page.goto("about:blank");
     const credentials = { token: String(stored.accessTokenKey), user_id: String(stored.userID) };
     await expect

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./app";
 import { focusMenuItem, stackedScreens } from "./home";
-import { press } from "./remote";
+import { press, pressUntil } from "./remote";
 
 /** Opens a side-menu item with the remote and waits for its screen on top of the stack. */
 export async function openScreenFromMenu(page: Page, label: string, screenId: string): Promise<void> {
@@ -27,8 +27,8 @@ export function messageBoxes(page: Page): Locator {
 /** From the home screen of a signed-in user, the continue-watching row's last tile opens the watch history. */
 export async function openSeenFromHome(page: Page, payload: Record<string, unknown>): Promise<void> {
   const slider = (payload.slider ?? []) as unknown[];
-  for (let i = 0; i < slider.length; i++) await press(page, "down");
-  await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute("data-seen-index") ?? false)).toBe(true);
+  const onSeenRow = () => page.evaluate(() => document.activeElement?.hasAttribute("data-seen-index") ?? false);
+  await pressUntil(page, "down", onSeenRow, slider.length + 2);
   for (let i = 0; i < 8 && !(await page.evaluate(() => Boolean(document.activeElement?.querySelector("[data-view-all]")))); i++) await press(page, "left");
   // The history shown at once is the home row's; the screen then loads it anew.
   let pending = 0;
