@@ -6,6 +6,7 @@ import { press } from "./support/remote";
 /** What the title page shows once its chunk is there: the title's English name. */
 const titleName = (page: Page) => page.locator('[data-screen="SinglePage"] [data-title-en]');
 const titleChunk = /\/assets\/title_area-[^/]+\.js$/;
+const playerChunk = /\/assets\/player_page-[^/]+\.js$/;
 
 /** The page's console lines and uncaught errors from now on. */
 function watchPage(page: Page) {
@@ -37,6 +38,13 @@ test.describe("app frame", () => {
       expect(watched.pageErrors).toEqual([]);
     });
   }
+
+  test("fetches the title page's and the player's chunks once the home screen shows, before either is opened", async ({ page }) => {
+    const fetched = Promise.all([page.waitForRequest(titleChunk), page.waitForRequest(playerChunk)]);
+    await openHome(page);
+    await fetched;
+    expect((await focusPlace(page)).screen).toBe("HomePage");
+  });
 
   test("shows a screen's loading view while its chunk is on the network, then the screen", async ({ page }) => {
     let release: () => void = () => undefined;

@@ -1,7 +1,7 @@
 import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { appHooks } from "./api/base/app_hooks";
-import { StarterApp } from "./app_starter";
+import { StarterApp } from "./app/app_starter";
 import { requestStoredStartData } from "./pages/splash/splash_sequence";
 import { lockLandscape } from "./platform/orientation/orientation";
 import { configLoading } from "./platform/loading_overlay/loading_overlay";

@@ -5,8 +5,8 @@ import { describe, expect, it } from "vitest";
 const srcDir = resolve(import.meta.dirname, "..");
 const sourceFile = /\.(ts|tsx)$/;
 const testFile = /\.test\.(ts|tsx)$|^src\/test\//;
-// Static imports and re-exports only: `import()` is how a screen's chunk is loaded on purpose.
-const staticImport = /^\s*(?:import|export)\s[^;]*?from\s+"(\.[^"]+)"|^\s*import\s+"(\.[^"]+)"/gm;
+// Static imports, re-exports and `import()`: a chunk loaded later still ties its importer to it.
+const anyImport = /^\s*(?:import|export)\s[^;]*?from\s+"(\.[^"]+)"|^\s*import\s+"(\.[^"]+)"|\bimport\(\s*"(\.[^"]+)"\s*\)/gm;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -33,8 +33,8 @@ function importGraph(): Map<string, string[]> {
     const name = relative(resolve(srcDir, ".."), file);
     if (testFile.test(name)) continue;
     const targets: string[] = [];
-    for (const match of readFileSync(file, "utf8").matchAll(staticImport)) {
-      const target = resolveImport(file, match[1] ?? match[2]);
+    for (const match of readFileSync(file, "utf8").matchAll(anyImport)) {
+      const target = resolveImport(file, match[1] ?? match[2] ?? match[3]);
       if (target && sourceFile.test(target)) targets.push(relative(resolve(srcDir, ".."), target));
     }
     graph.set(name, targets);
@@ -79,7 +79,17 @@ describe("source imports", () => {
     expect(offending).toEqual([]);
   });
 
-  it("finds the imports it checks", () => {
+  it("keeps the app frame at the top: only the entry imports it", () => {
+    const offending = [...graph].flatMap(([file, targets]) =>
+      file.startsWith("src/app/") || file === "src/main.tsx"
+        ? []
+        : targets.filter((target) => target.startsWith("src/app/")).map((target) => `${file} -> ${target}`),
+    );
+    expect(offending).toEqual([]);
+  });
+
+  it("finds the imports it checks, loaded later ones too", () => {
     expect(graph.get("src/routes/screens.ts")).toContain("src/providers/screens_notifier.ts");
+    expect(graph.get("src/app/screen_chunks.ts")).toContain("src/pages/single/title_area.ts");
   });
 });

@@ -6,8 +6,6 @@ import { HomeItemsWidget1 } from "../../widgets/home_items/home_items_widget1";
 import { curves } from "../../widgets/scroll/curves";
 import { clampOffset } from "../../widgets/scroll/list_window";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
-import { prefetchWhenIdle } from "../../routes/lazy_chunk";
-import { nextChunksFromHome } from "../../routes/screen_chunks";
 import { openScreen, screens } from "../../routes/screens";
 import { buildHomeSections, effectiveHomeRows, type HomeSectionSpec, rowSearch } from "./home_rows";
 import { HomeSection, type SectionBody } from "./home_section";
@@ -60,13 +58,15 @@ function renderRow(spec: HomeSectionSpec, body: Ref<SectionBody>, sections: Home
 export interface HomeContentProps {
   payload: SplashDataModel;
   history: readonly ListElement[];
+  /** Called once the home screen shows; answers what undoes it when the screen goes. */
+  onShown?: () => () => void;
 }
 
 /**
  * The home page: the hero, then the row sections, on one vertical scroll. Entering a section
  * centres it; after a touch scroll the section nearest the middle is centred (a snap).
  */
-export function HomeContent({ payload, history }: HomeContentProps) {
+export function HomeContent({ payload, history, onShown }: HomeContentProps) {
   const sectionsRef = useRef<HomeSections | null>(null);
   sectionsRef.current ??= new HomeSections();
   const sections = sectionsRef.current;
@@ -75,8 +75,7 @@ export function HomeContent({ payload, history }: HomeContentProps) {
   const centring = useRef(0);
   const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // Once the home screen shows, the screens a viewer opens next load while the box is idle.
-  useEffect(() => prefetchWhenIdle(nextChunksFromHome), []);
+  useEffect(() => onShown?.(), [onShown]);
 
   const snapToNearestSection = () => {
     const scroller = contentRef.current?.parentElement;

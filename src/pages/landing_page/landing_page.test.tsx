@@ -9,15 +9,15 @@ import { invalidateJwtToken, userIDProvider } from "../../providers/user_id_noti
 import { press } from "../../test/keys";
 import { mount, settle } from "../../test/mount";
 import { DialogHost } from "../../widgets/dialog/modal_dialog";
+import { LandingShell } from "../../app/screen_registry";
 import { openScreen, screens } from "../../routes/screens";
-import { LandingPage } from "./landing_page";
 import { screensNotifier } from "../../providers/screens_notifier";
 
 const shell = (
   <Provider store={appStore}>
     <RestartWrapper>
       <FocusRoot>
-        <Navigator initialRoute="/landingPage" generateRoute={(settings) => ({ settings, build: () => <LandingPage /> })} />
+        <Navigator initialRoute="/landingPage" generateRoute={(settings) => ({ settings, build: () => <LandingShell /> })} />
       </FocusRoot>
       <DialogHost />
     </RestartWrapper>

@@ -1,14 +1,13 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { FocusScope } from "../../platform/focus";
 import { exitApplication } from "../../platform/host";
 import { initialDeepLink, movieIdOfLink, subscribeDeepLinks } from "../../platform/deep_links/deep_links";
 import { useWillPop } from "../../platform/navigator";
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
 import { screensNotifier, screensProvider, type StackedScreen } from "../../providers/screens_notifier";
-import { screenRequest, screens as screenIds } from "../../routes/screens";
+import { type ScreenRequest, screenRequest, screens as screenIds } from "../../routes/screens";
 import { usePreviewPrograms } from "./preview_programs";
-import { renderScreen } from "./screen_registry";
 import { SideMenu } from "./side_menu";
 import styles from "./landing_page.module.css";
 
@@ -19,8 +18,13 @@ const exitTexts = {
   barrierDismissible: true,
 } as const;
 
+export interface LandingPageProps {
+  /** The element of a stacked screen; the shell knows no screen itself. */
+  renderScreen(screen: ScreenRequest): ReactNode;
+}
+
 /** The frame of every inner screen: a stack of screens, each beside its own side menu. */
-export function LandingPage() {
+export function LandingPage({ renderScreen }: LandingPageProps) {
   const screens = useAtomValue(screensProvider);
   const shown = useRef(true);
   console.log(`screens ${screens.length}`);
@@ -68,13 +72,25 @@ export function LandingPage() {
   return (
     <div className={styles.page}>
       {screens.map((stacked, index) => (
-        <StackEntry key={stacked.id} stacked={stacked} isTop={index === screens.length - 1} topIdentifier={topIdentifier} />
+        <StackEntry
+          key={stacked.id}
+          stacked={stacked}
+          isTop={index === screens.length - 1}
+          topIdentifier={topIdentifier}
+          renderScreen={renderScreen}
+        />
       ))}
     </div>
   );
 }
 
-function StackEntry({ stacked, isTop, topIdentifier }: { stacked: StackedScreen; isTop: boolean; topIdentifier: string | undefined }) {
+interface StackEntryProps extends LandingPageProps {
+  stacked: StackedScreen;
+  isTop: boolean;
+  topIdentifier: string | undefined;
+}
+
+function StackEntry({ stacked, isTop, topIdentifier, renderScreen }: StackEntryProps) {
   // A stacked screen's element is made once, so a change of the stack does not render the screens below.
   const screen = useMemo(() => renderScreen(stacked), [stacked]);
   return (

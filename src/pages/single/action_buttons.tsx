@@ -1,13 +1,13 @@
 import { useAtomValue } from "jotai";
 import { useRef, useState } from "react";
 import { JwtTokenHelper } from "../../api/auth/jwt_token_helper";
-import { StarterApp } from "../../app_starter";
 import type { SingleDataModel } from "../../api/models/single_data_model";
 import { showError } from "../../mixins/snack_mixin";
 import { rootNavigator } from "../../platform/navigator";
 import { logicalWidthPx } from "../../platform/scaling";
 import { openingMenuProvider } from "../../providers/providers";
 import { openScreen, screens } from "../../routes/screens";
+import { scaffoldMessengerKey } from "../../widgets/global_messenger/global_messenger";
 import { OmbActionButton } from "../../widgets/omb_action_button";
 import {
   isPlayableMovie,
@@ -121,7 +121,7 @@ function WatchlistToggle({ model, id, focus }: ActionButtonsProps) {
     id,
     isShown: () => !focus.disposed,
     changed: () => redraw((n) => n + 1),
-    messenger: () => StarterApp.scaffoldMessengerKey.currentState,
+    messenger: () => scaffoldMessengerKey.currentState,
   });
   const node = useTitleControl<HTMLButtonElement>(focus, "mark", {
     onKey: arrowKeys({ up: () => focus.focusFirstGenre(), down: () => focus.focusBelowActionButtons() }),

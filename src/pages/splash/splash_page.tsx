@@ -1,7 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleConstants } from "../../constants/style_constants";
 import { type FocusNode, useFocusNode } from "../../platform/focus";
-import { preloadLandingPage } from "../landing_page/lazy_landing_page";
 import { LottieView } from "../../platform/lottie/lottie_view";
 import { useNavigator } from "../../platform/navigator";
 import type { OtaEvent } from "../../platform/ota_update";
@@ -13,8 +12,13 @@ import styles from "./splash_page.module.css";
 /** Also drawn by index.html in the first frame, before any script runs. */
 export const versionLabel = "ورژن 1.2";
 
+export interface SplashPageProps {
+  /** Starts fetching the screen the splash moves on to. */
+  preloadLandingPage(): Promise<unknown>;
+}
+
 /** The screen of "/": finds the API base address, loads the splash data, then moves on. */
-export function SplashPage() {
+export function SplashPage({ preloadLandingPage }: SplashPageProps) {
   const navigator = useNavigator();
   const [updateEvent, setUpdateEvent] = useState<OtaEvent | null>(null);
   const updateButton = useRef<FocusNode | null>(null);

@@ -16,3 +16,6 @@ export interface GlobalMessenger {
 export class GlobalMessengerKey {
   currentState: GlobalMessenger | null = null;
 }
+
+/** The application's messenger, for code without a screen of its own; the app frame mounts it. */
+export const scaffoldMessengerKey = new GlobalMessengerKey();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { checkRouteArgs } from "../../../routes/route_args";
-import { playSeasonRouteArgs } from "./play_season_route";
+import { playSeasonRouteArgs } from "./play_season_route_args";
 
 const fields = { movieName: "n", movieImage: "i", playLastEpisode: false, postID: "7", movieCover: "c", dataCount: 1 };
 

@@ -1,14 +1,15 @@
 import type { ReactNode } from "react";
 import { NoInternetPage } from "../pages/error/no_internet_page";
-import { LazyLandingPage } from "../pages/landing_page/lazy_landing_page";
-import { LazyPlayerPage } from "../pages/player/lazy_player_page";
 import { playerArgsOf, playerRouteArgs } from "../pages/player/player_route_args";
-import { PlaySeasonRoute, playSeasonArgsOf, playSeasonRouteArgs } from "../pages/player/season_chooser/play_season_route";
-import { LazyTrailerPage } from "../pages/player/trailer/lazy_trailer_page";
+import { playSeasonArgsOf, playSeasonRouteArgs } from "../pages/player/season_chooser/play_season_route_args";
 import { trailerArgsOf, trailerRouteArgs } from "../pages/player/trailer/trailer_route_args";
 import { SplashPage } from "../pages/splash/splash_page";
 import type { GeneratedRoute, RouteArgs, RouteSettings } from "../platform/navigator";
-import { checkRouteArgs, type RouteArgSpec } from "./route_args";
+import { checkRouteArgs, type RouteArgSpec } from "../routes/route_args";
+import { LazyLandingPage, preloadLandingPage } from "./lazy_landing_page";
+import { LazyPlayerPage } from "./lazy_player_page";
+import { PlaySeasonRoute } from "./play_season_route";
+import { LazyTrailerPage } from "./lazy_trailer_page";
 
 interface RouteTableEntry {
   args: Readonly<Record<string, RouteArgSpec>>;
@@ -17,7 +18,7 @@ interface RouteTableEntry {
 
 /** The named routes; a route's entry arrives with its screen. */
 const routeTable: Readonly<Record<string, RouteTableEntry>> = {
-  "/": { args: {}, build: () => <SplashPage /> },
+  "/": { args: {}, build: () => <SplashPage preloadLandingPage={preloadLandingPage} /> },
   "/landingPage": { args: {}, build: () => <LazyLandingPage /> },
   "/player": { args: playerRouteArgs, build: (args) => <LazyPlayerPage args={playerArgsOf(args)} /> },
   "/play-season": { args: playSeasonRouteArgs, build: (args) => <PlaySeasonRoute {...playSeasonArgsOf(args)} /> },

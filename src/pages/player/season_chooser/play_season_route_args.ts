@@ -1,7 +1,5 @@
 import type { RouteArgs } from "../../../platform/navigator";
-import { ChunkView } from "../../../routes/lazy_chunk";
 import { argKinds, type RouteArgSpec, required } from "../../../routes/route_args";
-import { screenChunks } from "../../../routes/screen_chunks";
 import type { SeasonChooserArgs, SeasonChooserSeasons } from "../../../routes/screen_ids";
 
 const isObject = (value: unknown) => typeof value === "object" && value !== null && !Array.isArray(value);
@@ -27,9 +25,4 @@ export function playSeasonArgsOf(args: RouteArgs): SeasonChooserArgs {
     movieCover: args.movieCover as string,
     dataCount: args.dataCount as number,
   };
-}
-
-/** The season chooser as a full-screen route, from the title page's chunk. */
-export function PlaySeasonRoute(args: SeasonChooserArgs) {
-  return <ChunkView chunk={screenChunks.title} render={({ SeasonChooserPage }) => <SeasonChooserPage {...args} />} />;
 }

@@ -1,19 +1,19 @@
 import { useStore } from "jotai";
 import { type CSSProperties, useEffect, useRef } from "react";
-import { connectApiToApp } from "./api/services/connect_api";
-import { MessageBoxHost } from "./mixins/snack_mixin";
-import { FocusRoot } from "./platform/focus";
-import { exitApplication, nativeHost } from "./platform/host";
-import { LoadingOverlayHost } from "./platform/loading_overlay/loading_overlay_host";
-import { Navigator } from "./platform/navigator";
-import { rebirth } from "./platform/restart/restart_wrapper";
-import { generateRoute } from "./routes/router";
-import { invalidateJwtToken } from "./providers/user_id_notifier";
-import { appTextScale } from "./themes/text_scale";
-import { GlobalMessengerKey } from "./widgets/global_messenger/global_messenger";
-import { GlobalMessengerHost } from "./widgets/global_messenger/global_messenger_host";
-import { DialogHost, dismissAllDialogs } from "./widgets/dialog/modal_dialog";
-import { MyCustomScrollBehavior } from "./widgets/my_custom_scroll_behavior";
+import { connectApiToApp } from "../api/services/connect_api";
+import { MessageBoxHost } from "../mixins/snack_mixin";
+import { FocusRoot } from "../platform/focus";
+import { exitApplication, nativeHost } from "../platform/host";
+import { LoadingOverlayHost } from "../platform/loading_overlay/loading_overlay_host";
+import { Navigator } from "../platform/navigator";
+import { rebirth } from "../platform/restart/restart_wrapper";
+import { generateRoute } from "./router";
+import { invalidateJwtToken } from "../providers/user_id_notifier";
+import { appTextScale } from "../themes/text_scale";
+import { scaffoldMessengerKey } from "../widgets/global_messenger/global_messenger";
+import { GlobalMessengerHost } from "../widgets/global_messenger/global_messenger_host";
+import { DialogHost, dismissAllDialogs } from "../widgets/dialog/modal_dialog";
+import { MyCustomScrollBehavior } from "../widgets/my_custom_scroll_behavior";
 import styles from "./app_starter.module.css";
 
 /** Overwritten at every build of the app object; the restart needs it. */
@@ -47,7 +47,7 @@ export function StarterApp() {
 }
 
 /** The global messenger, for code without a screen of its own. */
-StarterApp.scaffoldMessengerKey = new GlobalMessengerKey();
+StarterApp.scaffoldMessengerKey = scaffoldMessengerKey;
 
 /** Rebuilds the interface from its root; the state container and its cells survive. */
 StarterApp.restart = (): void => {

@@ -1,11 +1,11 @@
 import type { ComponentType, ReactNode } from "react";
-import type { LazyChunk } from "../../routes/lazy_chunk";
-import { ChunkView } from "../../routes/lazy_chunk";
-import { screenChunks } from "../../routes/screen_chunks";
-import type { ScreenArgs, ScreenId, ScreenRequest } from "../../routes/screens";
-import { GenreListsPage } from "../categories/genre_lists_page";
-import { HomePage } from "../home/home_page";
-import { TopsPage } from "../tops/tops_page";
+import { GenreListsPage } from "../pages/categories/genre_lists_page";
+import { HomePage } from "../pages/home/home_page";
+import { LandingPage } from "../pages/landing_page/landing_page";
+import { TopsPage } from "../pages/tops/tops_page";
+import type { ScreenArgs, ScreenId, ScreenRequest } from "../routes/screens";
+import { ChunkView, type LazyChunk, prefetchWhenIdle } from "./lazy_chunk";
+import { nextChunksFromHome, screenChunks } from "./screen_chunks";
 
 type Render<I extends ScreenId> = (args: ScreenArgs[I]) => ReactNode;
 
@@ -24,8 +24,11 @@ function inChunk<M, I extends ScreenId>(chunk: LazyChunk<M>, pick: (module: M) =
 
 const { title, search, archives, account } = screenChunks;
 
+/** Once the home screen shows, the screens a viewer opens next load while the box is idle. */
+const prefetchNextScreens = () => prefetchWhenIdle(nextChunksFromHome);
+
 const renderers: { [I in ScreenId]: Render<I> } = {
-  HomePage: () => <HomePage />,
+  HomePage: () => <HomePage onShown={prefetchNextScreens} />,
   GenreListsPage: () => <GenreListsPage />,
   TopsPage: (args) => <TopsPage {...args} />,
   SinglePage: inChunk(title, (m) => m.SinglePage),
@@ -50,6 +53,11 @@ const renderers: { [I in ScreenId]: Render<I> } = {
 };
 
 /** The element of a stacked screen. */
-export function renderScreen(screen: ScreenRequest): ReactNode {
+function renderScreen(screen: ScreenRequest): ReactNode {
   return (renderers[screen.identifier] as Render<ScreenId>)(screen.args);
+}
+
+/** The landing shell with every screen it hosts: the chunk the lazy landing page loads. */
+export function LandingShell() {
+  return <LandingPage renderScreen={renderScreen} />;
 }

@@ -1,6 +1,6 @@
-import { ChunkView } from "../../../routes/lazy_chunk";
-import { screenChunks } from "../../../routes/screen_chunks";
-import type { VideoTrailerArgs } from "./video_trailer_page";
+import type { VideoTrailerArgs } from "../pages/player/trailer/video_trailer_page";
+import { ChunkView } from "./lazy_chunk";
+import { screenChunks } from "./screen_chunks";
 
 /** The route's trailer page: its chunk (with the loading view while it comes, the no-connection page when it cannot). */
 export function LazyTrailerPage(args: VideoTrailerArgs) {

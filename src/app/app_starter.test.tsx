@@ -2,12 +2,12 @@ import { atom, Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { StarterApp } from "./app_starter";
-import { EasyLoading } from "./platform/loading_overlay/loading_overlay";
-import { rootNavigator } from "./platform/navigator";
-import { RestartWrapper } from "./platform/restart/restart_wrapper";
-import { appStore } from "./providers/app_store";
-import { press } from "./test/keys";
-import { mount, settle } from "./test/mount";
+import { EasyLoading } from "../platform/loading_overlay/loading_overlay";
+import { rootNavigator } from "../platform/navigator";
+import { RestartWrapper } from "../platform/restart/restart_wrapper";
+import { appStore } from "../providers/app_store";
+import { press } from "../test/keys";
+import { mount, settle } from "../test/mount";
 
 const app = (
   <Provider store={appStore}>

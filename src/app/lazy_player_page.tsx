@@ -1,10 +1,10 @@
 import { useLayoutEffect } from "react";
-import { playerSettingsDataProvider, playerSettingsKey } from "../../api/repositories/player_settings/player_settings_data_provider";
-import { appStore } from "../../providers/app_store";
-import { readCompletion } from "../../providers/cells";
-import { ChunkView } from "../../routes/lazy_chunk";
-import { screenChunks } from "../../routes/screen_chunks";
-import type { PlayerArgs } from "./player_session";
+import { playerSettingsDataProvider, playerSettingsKey } from "../api/repositories/player_settings/player_settings_data_provider";
+import type { PlayerArgs } from "../pages/player/player_session";
+import { appStore } from "../providers/app_store";
+import { readCompletion } from "../providers/cells";
+import { ChunkView } from "./lazy_chunk";
+import { screenChunks } from "./screen_chunks";
 
 /** The route's player: its chunk (with the loading view while it comes, the no-connection page when it cannot). */
 export function LazyPlayerPage({ args }: { args: PlayerArgs }) {
