@@ -99,7 +99,8 @@ test.describe("home screen", () => {
     const payload = (await openHome(page, stored)) as Payload;
     const history = payload.home_rows.find((row) => row.type === "view")!.list!;
     expect(history.length).toBeGreaterThan(6);
-    expect(await sectionTitles(page)).toContain("ادامه تماشا");
+    // The row shows once the watch history has come, after the home payload.
+    await expect.poll(() => sectionTitles(page)).toContain("ادامه تماشا");
     await goToSection(page, payload, 0);
     await expect(page.locator("[data-seen-index]")).toHaveCount(6);
 

@@ -28,14 +28,18 @@ async function openMenuEntry(page: Page, index: number): Promise<Payload> {
 
 const menuIndex = { seriesDate: 3, dubbedMovies: 7 };
 
-/** Moves focus Down row by row until the card `index` has it; a press on the last loaded row while a page is on its way waits and goes again. */
+/**
+ * Moves focus Down row by row until the card `index` has it; a press on the last loaded row while a
+ * page is on its way waits and goes again. The wait is long enough for a slow machine to move focus,
+ * so a press is never made twice for one row.
+ */
 async function downTo(page: Page, index: number): Promise<void> {
   for (let tries = 0; tries < 100; tries++) {
     const at = (await focusedResult(page)) ?? 0;
     if (at >= index) break;
     await press(page, "down");
     await expect
-      .poll(() => focusedResult(page), { timeout: 1000 })
+      .poll(() => focusedResult(page), { timeout: 3000 })
       .toBe(at + 6)
       .catch(() => undefined);
   }
