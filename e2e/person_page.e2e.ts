@@ -19,6 +19,10 @@ test.describe("person page", () => {
     await expect(page.getByRole("complementary").getByText(person.name, { exact: true })).toBeVisible();
     await expect(page.getByText(`${person.count} اثر`)).toBeVisible();
     await screenshot(page, testInfo, "person_page");
+    // A card's scores read as scores out of ten.
+    const first = (search.replies[0].results as { imdb_rate: string; star_rate: string }[])[0];
+    const firstCard = page.locator('main[data-screen="CastDetailsPage"] [data-focused]');
+    await expect(firstCard.locator("[data-rating]")).toHaveText([`${first.imdb_rate}/10`, `${first.star_rate}/10`]);
 
     // Right on the first column reaches " همه "; the type filter walks down to the sort button.
     await press(page, "right");
