@@ -78,4 +78,34 @@ test.describe("person page", () => {
     expect(search.bodies).toHaveLength(requests);
     await expect(page.getByRole("button", { name: "همه" })).toHaveCSS("background-color", "rgb(255, 67, 126)");
   });
+
+  test("the remote pages past the first 40 titles: the last row asks for more and Down then reaches them", async ({ page, service }) => {
+    // every search finds 60 titles, so the person's list has a second, last page of 20
+    await service.padSearches(60);
+    await openArchiveFromCategories(page, "cast", "CastArchivePage");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
+    const search = await recordExchanges(page, "search");
+    await press(page, "select");
+    await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 0 });
+    const personId = search.bodies[0].people_id;
+
+    for (let row = 1; row < 8; row++) {
+      await press(page, "down");
+      await expect.poll(() => personFocus(page)).toMatchObject({ card: row * 5 });
+    }
+    // focus in the last row of the first page asks for the second
+    await expect.poll(() => search.bodies).toEqual([
+      { people_id: personId, page: "1", per_page: "40" },
+      { people_id: personId, page: "2", per_page: "40" },
+    ]);
+    await expect.poll(() => search.replies.length).toBe(2);
+    for (const card of [40, 45, 50, 55]) {
+      await press(page, "down");
+      await expect.poll(() => personFocus(page)).toMatchObject({ card });
+    }
+    // the short second page was the last: Down on the last row asks for nothing more
+    await press(page, "down", "up");
+    await expect.poll(() => personFocus(page)).toMatchObject({ card: 50 });
+    expect(search.bodies).toHaveLength(2);
+  });
 });
