@@ -77,6 +77,13 @@ test.describe("results grid", () => {
     await expect(grid.getByRole("button").last()).toHaveText(`روز پخش : ${weekdayNames[other - 1]}`);
     await expect.poll(() => requests.at(-1)).toEqual({ type: "series", series_status: "current", day: String(other), ...firstPage });
     await expect.poll(() => focusedLabel(page)).toContain("روز پخش");
+
+    // The genre sheet marks no genre, though one has the key that "day" holds.
+    await press(page, "right");
+    await expect.poll(() => focusedLabel(page)).toBe("انتخاب ژانر");
+    await press(page, "select");
+    await expect(sheet.locator("[data-focus-node] [data-focus-node]").first()).toBeVisible();
+    await expect(sheet.locator("[data-chosen]")).toHaveCount(0);
   });
 
   for (const [index, label, key] of [
