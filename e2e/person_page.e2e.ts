@@ -79,26 +79,37 @@ test.describe("person page", () => {
     await expect(page.getByRole("button", { name: "همه" })).toHaveCSS("background-color", "rgb(255, 67, 126)");
   });
 
-  test("the remote pages past the first 40 titles: the last row asks for more and Down then reaches them", async ({ page, service }) => {
-    // every search finds 60 titles, so the person's list has a second, last page of 20
-    await service.padSearches(60);
+  test("the remote pages past the first 40 titles: the last row asks for more and Down then reaches them", async ({ page }) => {
+    // The person's list is answered as 60 titles (the real ones repeated under ids of their own): a page of 40, then a last one of 20.
+    const searches: Record<string, string>[] = [];
+    await page.route(
+      (url) => url.pathname.endsWith("/tv/3/search"),
+      async (route) => {
+        const { token: _t, user_id: _u, ...body } = route.request().postDataJSON() as Record<string, string>;
+        searches.push(body);
+        const response = await route.fetch();
+        const real = ((await response.json()) as { results: Record<string, unknown>[] }).results;
+        const first = (Number(body.page) - 1) * 40;
+        const results = Array.from({ length: Math.max(0, Math.min(40, 60 - first)) }, (_, i) => ({ ...real[i % real.length], id: 900_000 + first + i }));
+        await route.fulfill({ response, json: { found: 60, results } });
+      },
+    );
     await openArchiveFromCategories(page, "cast", "CastArchivePage");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
-    const search = await recordExchanges(page, "search");
     await press(page, "select");
     await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 0 });
-    const personId = search.bodies[0].people_id;
+    const personId = searches[0].people_id;
 
     for (let row = 1; row < 8; row++) {
       await press(page, "down");
       await expect.poll(() => personFocus(page)).toMatchObject({ card: row * 5 });
     }
     // focus in the last row of the first page asks for the second
-    await expect.poll(() => search.bodies).toEqual([
+    await expect.poll(() => searches).toEqual([
       { people_id: personId, page: "1", per_page: "40" },
       { people_id: personId, page: "2", per_page: "40" },
     ]);
-    await expect.poll(() => search.replies.length).toBe(2);
+    await expect(page.locator('main[data-screen="CastDetailsPage"] [data-focus-scope="paged grid"] [data-focus-node]')).toHaveCount(60);
     for (const card of [40, 45, 50, 55]) {
       await press(page, "down");
       await expect.poll(() => personFocus(page)).toMatchObject({ card });
@@ -106,6 +117,6 @@ test.describe("person page", () => {
     // the short second page was the last: Down on the last row asks for nothing more
     await press(page, "down", "up");
     await expect.poll(() => personFocus(page)).toMatchObject({ card: 50 });
-    expect(search.bodies).toHaveLength(2);
+    expect(searches).toHaveLength(2);
   });
 });

@@ -27,11 +27,6 @@ export class ServiceControl {
     return this.post("reset");
   }
 
-  /** Every search finds `count` titles (the found ones repeated); null for the catalogue's own. */
-  padSearches(count: number | null): Promise<void> {
-    return this.post("search", { results: count });
-  }
-
   /** Breaks the configuration chain at one step; null mends it. */
   breakChain(where: ChainBreak | null): Promise<void> {
     return this.post("chain", { break: where });
