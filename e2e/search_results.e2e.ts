@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/app";
+import { expect, rewriteJsonReply, test } from "./support/app";
 import { focusMenuItem, focusPlace, openHome, screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
 import { focusedLabel, focusedResult, lastMountedResult, resultsGrid, searchRequests, shownFoundCount } from "./support/search";
@@ -84,6 +84,13 @@ test.describe("results grid", () => {
     await press(page, "select");
     await expect(sheet.locator("[data-focus-node] [data-focus-node]").first()).toBeVisible();
     await expect(sheet.locator("[data-chosen]")).toHaveCount(0);
+  });
+
+  test("an empty first page gives focus to the first filter button", async ({ page }) => {
+    await rewriteJsonReply(page, "/tv/3/search", () => ({ found: 0, results: [] }));
+    await openMenuEntry(page, menuIndex.dubbedMovies);
+    await expect(resultsGrid(page).getByText("چیزی پیدا نشد!")).toBeVisible();
+    await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");
   });
 
   for (const [index, label, key] of [
