@@ -1,7 +1,38 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/app";
 import { archiveFocus, openArchiveFromCategories, personFocus, recordExchanges } from "./support/archives";
 import { screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
+
+/**
+ * From now on the person's list is answered as 60 titles (the real ones repeated under ids of their
+ * own): a page of 40, then a last one of 20. Gives the bodies of the searches, in order.
+ */
+async function answerSixtyTitles(page: Page): Promise<Record<string, string>[]> {
+  const searches: Record<string, string>[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith("/tv/3/search"),
+    async (route) => {
+      const { token: _t, user_id: _u, ...body } = route.request().postDataJSON() as Record<string, string>;
+      searches.push(body);
+      const response = await route.fetch();
+      const real = ((await response.json()) as { results: Record<string, unknown>[] }).results;
+      const first = (Number(body.page) - 1) * 40;
+      const results = Array.from({ length: Math.max(0, Math.min(40, 60 - first)) }, (_, i) => ({ ...real[i % real.length], id: 900_000 + first + i }));
+      await route.fulfill({ response, json: { found: 60, results } });
+    },
+  );
+  return searches;
+}
+
+const personCards = (page: Page) => page.locator('main[data-screen="CastDetailsPage"] [data-focus-scope="paged grid"] [data-focus-node]');
+
+async function openFirstPerson(page: Page): Promise<void> {
+  await openArchiveFromCategories(page, "cast", "CastArchivePage");
+  await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
+  await press(page, "select");
+  await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 0 });
+}
 
 test.describe("person page", () => {
   test("opens from the cast archive, filters by type, sorts, opens a title, and Back keeps it all", async ({ page }, testInfo) => {
@@ -19,6 +50,10 @@ test.describe("person page", () => {
     await expect(page.getByRole("complementary").getByText(person.name, { exact: true })).toBeVisible();
     await expect(page.getByText(`${person.count} اثر`)).toBeVisible();
     await screenshot(page, testInfo, "person_page");
+    // A card's scores read as scores out of ten.
+    const first = (search.replies[0].results as { imdb_rate: string; star_rate: string }[])[0];
+    const firstCard = page.locator('main[data-screen="CastDetailsPage"] [data-focused]');
+    await expect(firstCard.locator("[data-rating]")).toHaveText([`${first.imdb_rate}/10`, `${first.star_rate}/10`]);
 
     // Right on the first column reaches " همه "; the type filter walks down to the sort button.
     await press(page, "right");
@@ -73,5 +108,48 @@ test.describe("person page", () => {
     await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 1 });
     expect(search.bodies).toHaveLength(requests);
     await expect(page.getByRole("button", { name: "همه" })).toHaveCSS("background-color", "rgb(255, 67, 126)");
+  });
+
+  test("the remote pages past the first 40 titles: the last row asks for more and Down then reaches them", async ({ page }) => {
+    const searches = await answerSixtyTitles(page);
+    await openFirstPerson(page);
+    const personId = searches[0].people_id;
+
+    for (let row = 1; row < 8; row++) {
+      await press(page, "down");
+      await expect.poll(() => personFocus(page)).toMatchObject({ card: row * 5 });
+    }
+    // focus in the last row of the first page asks for the second
+    await expect.poll(() => searches).toEqual([
+      { people_id: personId, page: "1", per_page: "40" },
+      { people_id: personId, page: "2", per_page: "40" },
+    ]);
+    await expect(personCards(page)).toHaveCount(60);
+    for (const card of [40, 45, 50, 55]) {
+      await press(page, "down");
+      await expect.poll(() => personFocus(page)).toMatchObject({ card });
+    }
+    // the short second page was the last: Down on the last row asks for nothing more
+    await press(page, "down", "up");
+    await expect.poll(() => personFocus(page)).toMatchObject({ card: 50 });
+    expect(searches).toHaveLength(2);
+  });
+
+  test("a card that takes focus by a tap does not move the grid: Back from its title finds the grid where it was", async ({ page }) => {
+    await answerSixtyTitles(page);
+    await openFirstPerson(page);
+    const gridOffset = () => personCards(page).first().evaluate((card) => card.closest('[class*="gridArea"]')!.scrollTop);
+    const card = async (index: number) => (await personCards(page).nth(index).boundingBox())!;
+    const first = await card(0);
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await page.mouse.wheel(0, 150);
+    await expect.poll(gridOffset).toBe(150);
+    // a card of the third row, its top just above the screen's foot
+    const tapped = await card(11);
+    await page.mouse.click(tapped.x + tapped.width / 2, Math.min(tapped.y + 20, 700));
+    await expect.poll(() => stackedScreens(page)).toContain("SinglePage");
+    await press(page, "back");
+    await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 11 });
+    await expect.poll(gridOffset).toBe(150);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/app";
+import { expect, rewriteJsonReply, test } from "./support/app";
 import { focusMenuItem, openHome, screenshot, stackedScreens } from "./support/home";
 import { press, type RemoteKey } from "./support/remote";
 import { focusedKey, focusedLabel, resultsGrid, searchRequests } from "./support/search";
@@ -9,6 +9,7 @@ type Catalogue = Record<string, { text: string; key: string | number }[]>;
 const advanced = (page: Page) => page.locator('main[data-screen="AdvancedSearchPage"]');
 const focusedCell = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("data-cell") ?? null);
 const chips = (page: Page) => advanced(page).locator("[data-chip]");
+const focusedScreen = (page: Page) => page.evaluate(() => document.activeElement?.closest("main[data-screen]")?.getAttribute("data-screen") ?? null);
 
 async function openAdvancedSearch(page: Page): Promise<void> {
   await openHome(page);
@@ -123,5 +124,19 @@ test.describe("advanced search", () => {
       per_page: "40",
     });
     await expect(resultsGrid(page).getByRole("button")).toHaveCount(0);
+  });
+
+  test("a search without results keeps focus on the results screen, and Back returns to the search button", async ({ page }) => {
+    await openAdvancedSearch(page);
+    await rewriteJsonReply(page, "/tv/3/search", () => ({ found: 0, results: [] }));
+    await press(page, "down", "down", "down", "down", "down", "down", "down");
+    await expect.poll(() => focusedCell(page)).toBe("7:0");
+    await press(page, "select");
+    await expect(resultsGrid(page).getByText("چیزی پیدا نشد!")).toBeVisible();
+    await expect(resultsGrid(page).getByText("0 عدد")).toBeVisible();
+    await expect.poll(() => focusedScreen(page)).toBe("SearchResultPage");
+    await press(page, "back");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SearchPage", "AdvancedSearchPage"]);
+    await expect.poll(() => focusedCell(page)).toBe("7:0");
   });
 });

@@ -44,6 +44,15 @@ test.describe("search screen", () => {
       await expect.poll(() => focusedKey(page), `${keys.join(" ")}`).toBe(expected);
     }
     await expect(searchScreen(page).locator('[data-key="Lang"]')).toHaveText("EN");
+    // The Persian layout's longer rows leave the query box less room: it keeps its 12 from the screen's edge and clears the keys.
+    const room = await searchScreen(page).evaluate((screen) => {
+      const placeholder = [...screen.querySelectorAll("p")].find((p) => p.textContent === "جست و جو ...")!;
+      const box = placeholder.parentElement!.getBoundingClientRect();
+      const keysLeft = Math.min(...[...screen.querySelectorAll("[data-key]")].map((key) => key.getBoundingClientRect().left));
+      return { left: box.left - screen.getBoundingClientRect().left, right: keysLeft - box.right };
+    });
+    expect(room.left).toBeGreaterThanOrEqual(12);
+    expect(room.right).toBeGreaterThanOrEqual(12);
     // Down from the last row reaches the advanced-search button
     await press(page, "down", "down");
     await expect.poll(() => focusedLabel(page)).toBe("جستجو پیشرفته");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/app";
+import { expect, rewriteJsonReply, test } from "./support/app";
 import { focusMenuItem, focusPlace, openHome, screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
 import { focusedLabel, focusedResult, lastMountedResult, resultsGrid, searchRequests, shownFoundCount } from "./support/search";
@@ -52,6 +52,12 @@ test.describe("results grid", () => {
     await page.clock.setFixedTime(new Date("2026-12-26T12:00:00"));
     const requests = searchRequests(page);
     await openMenuEntry(page, menuIndex.seriesDate);
+    // Today's series take focus on their first card, an empty day on its first button; Up goes there from the card.
+    await expect(resultsGrid(page).getByText(/^\d+ عدد$/)).toBeVisible();
+    if ((await shownFoundCount(page)) > 0) {
+      await expect.poll(() => focusedResult(page)).toBe(0);
+      await press(page, "up");
+    }
     await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");
     const today = await page.evaluate(() => ((new Date().getDay() + 1) % 7) + 1);
     expect(requests).toEqual([{ type: "series", series_status: "current", day: String(today), ...firstPage }]);
@@ -77,6 +83,20 @@ test.describe("results grid", () => {
     await expect(grid.getByRole("button").last()).toHaveText(`روز پخش : ${weekdayNames[other - 1]}`);
     await expect.poll(() => requests.at(-1)).toEqual({ type: "series", series_status: "current", day: String(other), ...firstPage });
     await expect.poll(() => focusedLabel(page)).toContain("روز پخش");
+
+    // The genre sheet marks no genre, though one has the key that "day" holds.
+    await press(page, "right");
+    await expect.poll(() => focusedLabel(page)).toBe("انتخاب ژانر");
+    await press(page, "select");
+    await expect(sheet.locator("[data-focus-node] [data-focus-node]").first()).toBeVisible();
+    await expect(sheet.locator("[data-chosen]")).toHaveCount(0);
+  });
+
+  test("an empty first page gives focus to the first filter button", async ({ page }) => {
+    await rewriteJsonReply(page, "/tv/3/search", () => ({ found: 0, results: [] }));
+    await openMenuEntry(page, menuIndex.dubbedMovies);
+    await expect(resultsGrid(page).getByText("چیزی پیدا نشد!")).toBeVisible();
+    await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");
   });
 
   for (const [index, label, key] of [

@@ -395,6 +395,17 @@ test.describe("title page", () => {
     await expect(page.locator('[data-control="mark"][data-marked]')).toHaveCount(0);
     expect(await watchlistIds()).not.toContain(titles.movie);
     expect(marks.length).toBe(2);
+
+    // A quick service answers between the two presses of a double press: still one request.
+    const reply = page.waitForResponse((response) => response.url().includes("/tv/3/mark"));
+    await press(page, "select");
+    await reply;
+    await expect(page.locator('[data-control="mark"][data-marked]')).toHaveCount(1);
+    await press(page, "select", "up");
+    await expectFocus(page, "genre 0");
+    expect(marks.length).toBe(3);
+    await expect(page.locator('[data-control="mark"][data-marked]')).toHaveCount(1);
+    expect(await watchlistIds()).toContain(titles.movie);
   });
 
   test("screenshots of a movie's and a series' page at 1280x720", async ({ page, service }, testInfo) => {

@@ -10,7 +10,7 @@ import { EasyLoading } from "../../platform/loading_overlay/loading_overlay";
 import { readCompletion } from "../../providers/cells";
 import { complexSearchNotifierProvider, selectedCastDetailsSortProvider } from "../../providers/providers";
 import type { ScreenArgs } from "../../routes/screens";
-import { askNextPage, pagedGridStyles, usePagedGrid } from "../../widgets/paged_grid";
+import { askNextPage, isInLastRow, pagedGridStyles, usePagedGrid } from "../../widgets/paged_grid";
 import { applyTypeChoice, isChosenSort, personSearchParams, type TitleType } from "./cast_details";
 import { PersonSidePanel } from "./person_side_panel";
 import { PersonTitlesGrid } from "./person_titles_grid";
@@ -104,13 +104,14 @@ function PersonTitles({ cell, onRightEdge, returnToGrid, lastGridIndex }: Person
   const store = useStore();
   const state = useAtomValue(cell);
   const results = state.state === "hasData" ? state.data.results : [];
+  const loadMore = () => askNextPage(store.get(cell.notifier) as ComplexSearchNotifier);
   const grid = usePagedGrid({
     count: state.state === "hasData" ? results.length : undefined,
     columns: gridColumns,
     pageAheadPx,
     alignment: focusedItemAlignment,
     selectGuard: false,
-    loadMore: () => askNextPage(store.get(cell.notifier) as ComplexSearchNotifier),
+    loadMore,
     edges: {
       right: (index) => {
         onRightEdge(index);
@@ -121,6 +122,13 @@ function PersonTitles({ cell, onRightEdge, returnToGrid, lastGridIndex }: Person
   returnToGrid.current = () => {
     if (results.length > 0) grid.moveFocus(Math.min(Math.max(lastGridIndex.current, 0), results.length - 1));
   };
+  // Only the page's own moves scroll the grid. A card that gains focus in the last row asks for more:
+  // the grid's own scrolls never page, and the remote scrolls only through them.
+  const latest = useRef({ count: 0, loadMore });
+  latest.current = { count: results.length, loadMore };
+  const [onCardFocused] = useState(() => (index: number) => {
+    if (isInLastRow(index, latest.current.count, gridColumns)) latest.current.loadMore();
+  });
   return (
     <div ref={grid.scrollRef} className={`${pagedGridStyles.scrollView} ${styles.gridArea}`}>
       {state.state === "loading" ? (
@@ -133,7 +141,7 @@ function PersonTitles({ cell, onRightEdge, returnToGrid, lastGridIndex }: Person
           <div className={styles.emptySpace} />
         </>
       ) : (
-        <PersonTitlesGrid results={results} grid={grid} />
+        <PersonTitlesGrid results={results} grid={grid} onCardFocused={onCardFocused} />
       )}
     </div>
   );

@@ -7,17 +7,28 @@ import { HeldKeysScope, type PagedGrid } from "../../widgets/paged_grid";
 
 const personGridColumns = () => 5;
 
+export interface PersonTitlesGridProps {
+  results: readonly Result[];
+  grid: PagedGrid;
+  /** A card gained focus, by whatever move. */
+  onCardFocused(index: number): void;
+}
+
 /** The person's titles: five columns of catalogue cards, each opening its title page. */
-export function PersonTitlesGrid({ results, grid }: { results: readonly Result[]; grid: PagedGrid }) {
+export function PersonTitlesGrid({ results, grid, onCardFocused }: PersonTitlesGridProps) {
   return (
     <HeldKeysScope>
-      <ItemsListWidget items={results} columnCount={personGridColumns} itemBuilder={(item, index) => <PersonTitleCell item={item} index={index} grid={grid} />} />
+      <ItemsListWidget
+        items={results}
+        columnCount={personGridColumns}
+        itemBuilder={(item, index) => <PersonTitleCell item={item} index={index} grid={grid} onCardFocused={onCardFocused} />}
+      />
     </HeldKeysScope>
   );
 }
 
 /** One catalogue card, its node held by the grid under its index. */
-const PersonTitleCell = memo(function PersonTitleCell({ item, index, grid }: { item: Result; index: number; grid: PagedGrid }) {
+const PersonTitleCell = memo(function PersonTitleCell({ item, index, grid, onCardFocused }: { item: Result; index: number } & Omit<PersonTitlesGridProps, "results">) {
   const node = useRef<FocusNode>(null);
   useLayoutEffect(() => {
     const card = node.current;
@@ -28,7 +39,7 @@ const PersonTitleCell = memo(function PersonTitleCell({ item, index, grid }: { i
   return buildMovieItem(item, {
     index,
     focusNode: node,
-    onFocus: grid.itemFocused,
+    onFocus: onCardFocused,
     onGridKeyEvent: (event) => grid.handleGridKey(index, event),
   });
 });

@@ -2,7 +2,6 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "re
 import type { SearchDataModel } from "../../api/models/search_data_model";
 import type { ComplexSearchNotifier } from "../../api/repositories/search/complex_search_notifier";
 import { type FocusNode, FocusScope, focusManager, type KeyHandler } from "../../platform/focus";
-import { LoadingMixin } from "../../mixins/loading_mixin";
 import { openTitlePage } from "../../widgets/movie_item/catalogue_card";
 import { ProgressRing } from "../../widgets/progress_ring/progress_ring";
 import { curves } from "../../widgets/scroll/curves";
@@ -10,6 +9,7 @@ import { isHeldRepeat } from "../../widgets/scroll/held_keys";
 import { useIndexedFocus } from "../../widgets/scroll/indexed_focus";
 import { clampOffset } from "../../widgets/scroll/list_window";
 import { useListWindow } from "../../widgets/scroll/use_list_window";
+import { NoResults } from "./no_results";
 import { gridColumns, gridMove, shouldPrefetchMore } from "./result_grid_rules";
 import { SearchResultItem } from "./search_result_item";
 import styles from "./search_result_page.module.css";
@@ -146,7 +146,7 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
     });
   }, [model]);
 
-  if (results.length === 0) return emptyView();
+  if (results.length === 0) return <NoResults lowered />;
 
 
   const entries = [];
@@ -185,6 +185,3 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
     </div>
   );
 }
-
-// the empty view, 60 lower than elsewhere, under the heading and buttons
-const emptyView = () => <div className={styles.emptyOffset}>{LoadingMixin.entryEmpty()}</div>;

@@ -15,6 +15,7 @@ import { isHeldRepeat } from "../../widgets/scroll/held_keys";
 import { type IndexedFocus, useIndexedFocus, useIndexedFocusNode } from "../../widgets/scroll/indexed_focus";
 import { type SheetOption, showFilterSheet } from "./filter_sheet";
 import { type FilterButtonSpec, filterButtons, filterLabels } from "./result_filters";
+import { NoResults } from "./no_results";
 import { ResultGrid } from "./result_grid";
 import { applyStartSteps, getTextByKey, persianDayKey, weekdays } from "./result_grid_rules";
 import styles from "./search_result_page.module.css";
@@ -47,7 +48,7 @@ export function SearchResultPage(args: SearchResultArgs) {
     debugLog(`value ${state.data.found ?? ""}`);
   }
 
-  if (state.state === "hasError") return LoadingMixin.entryEmpty();
+  if (state.state === "hasError") return <NoResults lowered={false} />;
   const shown = lastData.current;
   if (!shown) return LoadingMixin.entryLoading();
 

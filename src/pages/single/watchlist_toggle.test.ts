@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SingleDataModel } from "../../api/models/single_data_model";
 import { setUpApiTestEnv, settled } from "../../test/api_test_env";
 import { json, sleep } from "../../test/http_test_server";
 import type { MessageBar } from "../../widgets/global_messenger/global_messenger";
-import { markToggle } from "./watchlist_toggle";
+import { doublePressMs, markToggle } from "./watchlist_toggle";
 
 vi.mock("../../mixins/snack_mixin", () => ({ showError: vi.fn() }));
 const { showError } = await import("../../mixins/snack_mixin");
@@ -18,6 +18,10 @@ function toggleOf(model: SingleDataModel) {
 }
 
 describe("the watchlist toggle", () => {
+  // performance.now() alone is faked, so the time between presses is set while the service answers at its own pace
+  beforeEach(() => vi.useFakeTimers({ toFake: ["performance"] }));
+  afterEach(() => vi.useRealTimers());
+
   it("asks a guest to sign in and sends nothing", async () => {
     const model = SingleDataModel.fromJson({ id: 42, is_mark: 0 });
     await toggleOf(model).toggle.toggle();
@@ -48,13 +52,15 @@ describe("the watchlist toggle", () => {
     await toggle.toggle();
     expect(showError).toHaveBeenCalledWith("خطای سرور! مجدد امتحان نمایید");
     env.server.reply("/tv/3/mark", "not json", 500);
+    vi.advanceTimersByTime(doublePressMs);
     await toggle.toggle();
     await settled();
+    expect(env.server.requestsTo("/tv/3/mark")).toHaveLength(2);
     expect(model.isMark).toBe(0);
     expect(bars).toEqual([]);
   });
 
-  it("ignores presses while a toggle is on its way", async () => {
+  it("ignores presses while a toggle is on its way and just after it, so a double press sends one", async () => {
     await env.signIn("t", 5);
     env.server.on("/tv/3/mark", async (request, response) => {
       await sleep(50);
@@ -62,8 +68,13 @@ describe("the watchlist toggle", () => {
     });
     const model = SingleDataModel.fromJson({ id: 42, is_mark: 0 });
     const { toggle } = toggleOf(model);
-    await Promise.all([toggle.toggle(), toggle.toggle(), toggle.toggle()]);
+    await Promise.all([toggle.toggle(), toggle.toggle()]);
     expect(env.server.requestsTo("/tv/3/mark")).toHaveLength(1);
+    // the reply is in, but the second press of a double press comes a moment later
+    vi.advanceTimersByTime(doublePressMs - 100);
+    await toggle.toggle();
+    expect(env.server.requestsTo("/tv/3/mark")).toHaveLength(1);
+    vi.advanceTimersByTime(100);
     await toggle.toggle();
     expect(env.server.requestsTo("/tv/3/mark")).toHaveLength(2);
   });

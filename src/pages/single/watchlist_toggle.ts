@@ -9,6 +9,8 @@ import type { GlobalMessenger, MessageBar } from "../../widgets/global_messenger
 import { markedText, serverErrorText, signInToMarkText, unmarkedText } from "./title_actions";
 
 const markBarDurationMs = 2000;
+/** A press this soon after an accepted one is the second half of a double press. */
+export const doublePressMs = 500;
 
 function markBar(marked: boolean): MessageBar {
   return marked
@@ -17,15 +19,10 @@ function markBar(marked: boolean): MessageBar {
 }
 
 export interface MarkToggle {
-  /** Sends the toggle unless one is on its way. */
+  /** Sends the toggle unless one is on its way or one was sent a moment ago. */
   toggle(): Promise<void>;
 }
 
-/**
- * The toggle of one title page. Presses while a toggle is on its way are ignored, so a quick double
- * press sends one request; the held model's "is_mark" changes only on a reply with "stat" "ok", and
- * stays changed in the cached title.
- */
 export interface MarkToggleDeps {
   /** The title as the page shows it. */
   title(): SingleDataModel;
@@ -37,12 +34,21 @@ export interface MarkToggleDeps {
   messenger(): GlobalMessenger | null;
 }
 
+/**
+ * The toggle of one title page. Presses while a toggle is on its way, and for `doublePressMs` after
+ * the press it started from, are ignored: a quick double press sends one request even when the reply
+ * comes between its two presses. The held model's "is_mark" changes only on a reply with "stat"
+ * "ok", and stays changed in the cached title.
+ */
 export function markToggle({ title, id, isShown, changed, messenger }: MarkToggleDeps): MarkToggle {
   let inFlight = false;
+  let lastAcceptedAtMs = Number.NEGATIVE_INFINITY;
   return {
     async toggle() {
-      if (inFlight) return;
+      const pressedAtMs = performance.now();
+      if (inFlight || pressedAtMs - lastAcceptedAtMs < doublePressMs) return;
       inFlight = true;
+      lastAcceptedAtMs = pressedAtMs;
       try {
         if (!(await new JwtTokenHelper().existJwtToken())) {
           if (isShown()) showError(signInToMarkText);

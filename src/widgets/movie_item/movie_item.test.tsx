@@ -58,7 +58,7 @@ describe("buildMovieItem", () => {
   it("cuts a long English title to 15 characters and shows absent ratings as - and 0.0", async () => {
     const container = await mountCard({ id: 1, titleEn: "Twenty Characters!!!" }, { useFocusWrapper: false });
     expect(texts(container)[1]).toBe("Twenty Characte...");
-    expect(rates(container)).toEqual(["-10", "0.010"]);
+    expect(rates(container)).toEqual(["-/10", "0.0/10"]);
   });
 
   it("opens the title page once for a held Select, and not when the grid handles the key", async () => {

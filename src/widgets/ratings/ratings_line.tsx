@@ -19,7 +19,8 @@ const variants = {
     imdbLogo: [18, 18],
     ownLogo: [22, 18],
     logoGapPx: 3,
-    scale: "10",
+    // "/10" as on the home rows and the hero: a bare "10" beside the figure reads as part of it ("7.910")
+    scale: "/10",
     imdbScaleGapPx: 1,
     starScaleGapPx: 1,
     groupGapPx: 6,
