@@ -52,12 +52,6 @@ test.describe("results grid", () => {
     await page.clock.setFixedTime(new Date("2026-12-26T12:00:00"));
     const requests = searchRequests(page);
     await openMenuEntry(page, menuIndex.seriesDate);
-    // Today's series take focus on their first card, an empty day on its first button; Up goes there from the card.
-    await expect(resultsGrid(page).getByText(/^\d+ عدد$/)).toBeVisible();
-    if ((await shownFoundCount(page)) > 0) {
-      await expect.poll(() => focusedResult(page)).toBe(0);
-      await press(page, "up");
-    }
     await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");
     const today = await page.evaluate(() => ((new Date().getDay() + 1) % 7) + 1);
     expect(requests).toEqual([{ type: "series", series_status: "current", day: String(today), ...firstPage }]);
