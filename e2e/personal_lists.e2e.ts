@@ -68,6 +68,25 @@ test.describe("watch history", () => {
     expect(await inPlayerSeasons(page)).toEqual({ rows: seasonRows(regular, specials), playing: String(regular.length) });
   });
 
+  test("arrows with nothing that way keep the focus on the header chips and the last cell", async ({ page, service }) => {
+    const stored = await service.signedInStore();
+    const payload = await openHome(page, stored);
+    const history = (await memberPost(page.request, stored, "user_view")).list as HistoryEntry[];
+    await openSeenFromHome(page, payload);
+    for (let i = 1; i < history.length; i++) await press(page, "left");
+    expect(await focusedCell(page)).toBe(history.length - 1);
+    await press(page, "left");
+    expect(await focusedCell(page)).toBe(history.length - 1);
+    while ((await focusedCell(page)) !== null) await press(page, "up");
+    expect(await focusedText(page)).toBe("حالت نمایش");
+    await press(page, "up");
+    expect(await focusedText(page)).toBe("حالت نمایش");
+    await press(page, "left", "select");
+    await expect.poll(() => focusedCell(page)).toBe(0);
+    await press(page, "up", "up");
+    expect(await focusedText(page)).toBe("حالت حذف");
+  });
+
   test("Back from the reloaded history returns to the home row's tile", async ({ page, service }) => {
     const payload = await openHome(page, await service.signedInStore());
     await openSeenFromHome(page, payload);

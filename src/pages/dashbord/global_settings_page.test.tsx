@@ -78,7 +78,7 @@ describe("GlobalSettingsPage", () => {
     await vi.waitFor(() => expect(kept.size).toBe(3));
   });
 
-  it("moves within a row and passes on Right on the first and Left on the last choice", async () => {
+  it("moves within a row and passes on Right on the first choice, toward the menu", async () => {
     api = stubApi({ user_player: { quality: 0 } });
     await mount(page);
     await waitFor(() => selected()[4] === "480");
@@ -88,11 +88,25 @@ describe("GlobalSettingsPage", () => {
     await press("right");
     expect(document.activeElement?.textContent).toBe("720");
     expect(passedOn).toEqual([]);
-    focusChoice("1080");
-    await press("left");
     focusChoice("480");
     await press("right");
-    expect(passedOn).toEqual(["left", "right"]);
+    expect(passedOn).toEqual(["right"]);
+  });
+
+  it.each([
+    ["Left on the last choice of a row", "1080", "left"],
+    ["Left on the last choice of a row", "بدون زیرنویس", "left"],
+    ["Left on the last choice of a row", "مشکی", "left"],
+    ["Up on the first row", "انگلیسی", "up"],
+    ["Down on the last row", "720", "down"],
+  ] as const)("%s keeps the focus where it is (%s)", async (_name, title, key) => {
+    api = stubApi({ user_player: { quality: 0 } });
+    await mount(page);
+    await waitFor(() => selected()[4] === "480");
+    focusChoice(title);
+    await press(key);
+    expect(document.activeElement?.textContent).toBe(title);
+    expect(passedOn).toEqual([]);
   });
 
   it("a failed load shows the error with a retry instead of zeros", async () => {

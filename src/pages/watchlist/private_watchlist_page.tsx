@@ -79,6 +79,8 @@ export function PrivateWatchlistPage() {
       if (title && latest.current.deleteMode) void removeTitle(title);
     },
     edges: {
+      // the nearest cell past the last one would be a cell of another row
+      left: () => "handled",
       right: (index) => {
         if (index === 0) return "ignored";
         grid.moveFocus(index - 1);
