@@ -45,6 +45,14 @@ async function waitFor(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
+/** The focus border of an element and the fill it is drawn on (its own, or what shows through it). */
+function ringAndFill(el: Element) {
+  const ring = getComputedStyle(el).borderTopColor;
+  let fill = "rgba(0, 0, 0, 0)";
+  for (let at: Element | null = el; at && fill === "rgba(0, 0, 0, 0)"; at = at.parentElement) fill = getComputedStyle(at).backgroundColor;
+  return { ring, fill };
+}
+
 let api: FakeApi;
 beforeEach(() => {
   document.documentElement.dir = "rtl";
@@ -107,6 +115,32 @@ describe("GlobalSettingsPage", () => {
     await press(key);
     expect(document.activeElement?.textContent).toBe(title);
     expect(passedOn).toEqual([]);
+  });
+
+  it.each([
+    ["chosen", { enable: 0 }, "فارسی"],
+    ["not chosen", { enable: 0 }, "بدون زیرنویس"],
+    ["chosen and disabled", { enable: 1 }, "انگلیسی"],
+    ["disabled", { enable: 0 }, "انگلیسی"],
+  ])("shows the focus on a %s choice, and nothing once it leaves", async (_name, values, title) => {
+    api = stubApi({ user_player: values });
+    await mount(
+      <Provider store={appStore}>
+        <FocusRoot>
+          <GlobalSettingsPage showQuality englishEnabled={false} />
+        </FocusRoot>
+      </Provider>,
+    );
+    await waitFor(() => selected().length === 5 && selected()[0] === ["فارسی", "انگلیسی"][values.enable]);
+    focusChoice(title);
+    await settle();
+    const focused = ringAndFill(document.activeElement as Element);
+    expect(focused.ring).not.toBe(focused.fill);
+    expect(focused.ring).not.toBe("rgba(0, 0, 0, 0)");
+    const choice = document.activeElement as Element;
+    focusChoice(title === "1080" ? "480" : "1080");
+    await settle();
+    expect(ringAndFill(choice).ring).toBe("rgba(0, 0, 0, 0)");
   });
 
   it("a failed load shows the error with a retry instead of zeros", async () => {
