@@ -159,6 +159,7 @@ export function PrivateWatchlistPage() {
                   {(hasFocus) =>
                     buildMovieItem(title, {
                       useFocusWrapper: false,
+                      framed: hasFocus,
                       actions: (
                         <span className={styles.action}>
                           <span className={hasFocus ? listStyles.trashFocused : listStyles.trash} data-trash="">
