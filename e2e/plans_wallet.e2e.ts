@@ -219,6 +219,15 @@ test.describe("purchase history", () => {
     const stored = await service.signedInStore();
     await openHome(page, stored);
     const requests = recordPosts(page, "subscription_history");
+    // the wallet's reply comes after the purchases are shown: the first table to show its rows takes focus
+    let releaseWallet = () => {};
+    const walletHeld = new Promise<void>((resolve) => {
+      releaseWallet = resolve;
+    });
+    await page.route((url) => url.pathname.endsWith("/tv/3/wallet_history"), async (route) => {
+      await walletHeld;
+      await route.continue();
+    });
     await openScreenFromMenu(page, "تاریخچه خرید", "PurchaseHistoryPage");
     const sections = page.locator("section");
     await expect(sections.nth(0)).toContainText("سوابق خرید اشتراک");
@@ -226,6 +235,8 @@ test.describe("purchase history", () => {
     const subscriptionRows = sections.nth(0).locator("[data-history-row]");
     const walletRows = sections.nth(1).locator("[data-history-row]");
     await expect(subscriptionRows).toHaveCount(3);
+    await expect(subscriptionRows.nth(0)).toHaveAttribute("data-focused", "");
+    releaseWallet();
     await expect(walletRows).toHaveCount(2);
     await expect(subscriptionRows.nth(0)).toContainText("۳۹۰٬۰۰۰");
     await expect(subscriptionRows.nth(0)).toContainText("OMB-30517");
@@ -238,7 +249,7 @@ test.describe("purchase history", () => {
     expect(await badge(1)).toBe("rgb(237, 97, 103)");
     expect(await badge(2)).toBe("rgb(52, 195, 109)");
 
-    // the right-hand table takes focus first
+    // the wallet's rows leave the focus where it is
     await expect(subscriptionRows.nth(0)).toHaveAttribute("data-focused", "");
     await press(page, "down", "down", "down");
     await expect(subscriptionRows.nth(2)).toHaveAttribute("data-focused", "");
