@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { accountTexts, memberPost, openFromMenu } from "./support/account";
+import { accountTexts, look, memberPost, openFromMenu, textColors, textLooks } from "./support/account";
 import { expect, test } from "./support/app";
 import { openHome, screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
@@ -26,6 +26,32 @@ test.describe("dashboard", () => {
     await expect(page.locator("[data-countdown]")).toHaveText(/^45روز:3ساعت:12دقیقه$/);
     await expect.poll(() => focusedAttribute(page, "data-count-box")).toBe("box-y");
     await screenshot(page, testInfo, "dashboard-active");
+    const countdown = page.locator("[data-countdown]");
+    expect(
+      await textLooks({
+        boxTitle: box("box-y").getByText("تیکت ها"),
+        boxCount: box("box-y").getByText(String(summary.total_ticket)),
+        info: page.getByText("کیف پول : 250,000 تومان"),
+        percent: page.getByText("%62"),
+        expiry: page.getByText("تاریخ انقضا: 1404/01/15"),
+        countdownTitle: page.getByText("زمان اشتراک شما", { exact: true }),
+        countdownCaption: page.getByText("زمان باقی مانده اشتراک شما"),
+        countdownNumber: countdown.getByText("45"),
+        countdownLabel: countdown.getByText("روز"),
+        countdownSeparator: countdown.getByText(":"),
+      }),
+    ).toEqual({
+      boxTitle: look("YekanBold", 14),
+      boxCount: look("YekanBold", 24),
+      info: look("YekanRegular", 12),
+      percent: look("YekanBold", 50),
+      expiry: look("YekanLight", 10, textColors.semiWhite),
+      countdownTitle: look("YekanBold", 24),
+      countdownCaption: look("YekanLight", 16, textColors.semiWhite),
+      countdownNumber: look("YekanBold", 39),
+      countdownLabel: look("YekanLight", 10, textColors.semiWhite),
+      countdownSeparator: look("YekanBold", 10),
+    });
 
     await press(page, "left");
     expect(await focusedAttribute(page, "data-count-box")).toBe("box-g");
@@ -44,6 +70,10 @@ test.describe("dashboard", () => {
     await openFromMenu(page, accountTexts.dashboardItem);
     await expect(page.locator('[data-subscription="inactive"]')).toHaveText("غیرفعالاشتراک شما");
     await expect(page.getByText("کیف پول : 0 تومان")).toBeVisible();
+    expect(await textLooks({ state: page.getByText("غیرفعال"), title: page.getByText("اشتراک شما", { exact: true }) })).toEqual({
+      state: look("YekanRegular", 14),
+      title: look("YekanBold", 20),
+    });
     await screenshot(page, testInfo, "dashboard-inactive");
   });
 });
@@ -71,6 +101,35 @@ test("the settings screen saves the subtitle size on the server", async ({ page,
   await expect.poll(() => stackedScreens(page)).toEqual(["HomePage"]);
   await openFromMenu(page, accountTexts.settingsItem);
   await expect(sizeRow.getByRole("button", { pressed: true })).toHaveText("بزرگ");
+});
+
+test("arrows with nothing that way keep the focus on the settings rows and the dashboard's boxes", async ({ page, service }) => {
+  await openHome(page, await service.signedInStore());
+  await openFromMenu(page, accountTexts.settingsItem);
+  await expect(page.locator("[data-setting] [aria-pressed=true]")).toHaveCount(5);
+  const focusedChoice = () => page.evaluate(() => `${document.activeElement?.closest("[data-setting]")?.getAttribute("data-setting")} ${document.activeElement?.textContent}`);
+  await press(page, "left");
+  expect(await focusedChoice()).toBe("enable فارسی");
+  await press(page, "up");
+  expect(await focusedChoice()).toBe("enable فارسی");
+  await press(page, "left", "left", "left");
+  expect(await focusedChoice()).toBe("enable بدون زیرنویس");
+  await press(page, "down", "down", "down", "down");
+  expect(await focusedChoice()).toMatch(/^quality /);
+  for (let i = 0; i < 3; i++) await press(page, "left");
+  expect(await focusedChoice()).toBe("quality 1080");
+  await press(page, "down");
+  expect(await focusedChoice()).toBe("quality 1080");
+
+  await press(page, "back");
+  await expect.poll(() => stackedScreens(page)).toEqual(["HomePage"]);
+  await openFromMenu(page, accountTexts.dashboardItem);
+  await expect.poll(() => focusedAttribute(page, "data-count-box")).toBe("box-y");
+  for (const [box, key] of [["box-y", "up"], ["box-y", "down"], ["box-g", "down"], ["box-b", "up"], ["box-o", "down"], ["box-o", "up"], ["box-o", "left"]] as const) {
+    while ((await focusedAttribute(page, "data-count-box")) !== box) await press(page, "left");
+    await press(page, key);
+    expect(`${box} ${key}: ${await focusedAttribute(page, "data-count-box")}`).toBe(`${box} ${key}: ${box}`);
+  }
 });
 
 test("reading a new notification lowers the banner's count and the menu's badge", async ({ page, request, service }, testInfo) => {

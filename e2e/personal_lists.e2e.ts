@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { buildCatalogue } from "../service/catalogue/catalogue.ts";
 import { expect, test } from "./support/app";
-import { accountTexts, memberPost } from "./support/account";
-import { focusedCell, openScreenFromMenu, openSeenFromHome, recordPosts } from "./support/account_lists";
+import { accountTexts, memberPost, openFromMenu } from "./support/account";
+import { changedShare, focusedCell, openScreenFromMenu, openSeenFromHome, recordPosts } from "./support/account_lists";
 import { openHome, routeNames, screenshot, stackedScreens } from "./support/home";
 import { mediaState, recordReports, watchTitle } from "./support/player";
 import { holdPictures, inPlayerSeasons, seasonRows, showControls, shownControls } from "./support/player_shown";
@@ -26,6 +26,31 @@ interface HistoryEntry {
   s?: string;
   e?: string;
 }
+
+test("in delete mode the focused entry of either list stands out from the others", async ({ page, service }) => {
+  await openHome(page, await service.signedInStore());
+  await openFromMenu(page, accountTexts.dashboardItem);
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest("[data-count-box]")?.getAttribute("data-count-box"))).toBe("box-y");
+  for (const [box, screen, lefts] of [["box-o", "SeenPage", 3], ["box-g", "PrivateWatchlistPage", 1]] as const) {
+    for (let i = 0; i < lefts; i++) await press(page, "left");
+    await press(page, "select");
+    await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe(screen);
+    await expect.poll(() => focusedCell(page)).toBe(0);
+    while ((await focusedText(page)) !== "حالت حذف") await press(page, (await focusedCell(page)) === null ? "left" : "up");
+    await press(page, "select");
+    await expect.poll(() => focusedCell(page)).toBe(0);
+    await expect(page.locator(`[data-screen="${screen}"] [data-trash]`).first()).toBeVisible();
+    // the same cell focused and not: at least a few hundredths of it change, not a thin ring
+    const cell = page.locator(`[data-screen="${screen}"] [data-grid-index="0"]`);
+    const share = await changedShare(page, cell, () => press(page, "left"));
+    expect(await focusedCell(page)).toBe(1);
+    expect(share, `${screen} ${box}`).toBeGreaterThan(0.03);
+    await press(page, "back");
+    await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("DashboardPage");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest("[data-count-box]") !== null)).toBe(true);
+    while ((await page.evaluate(() => document.activeElement?.closest("[data-count-box]")?.getAttribute("data-count-box"))) !== "box-y") await press(page, "right");
+  }
+});
 
 test.describe("watch history", () => {
   test("resumes an episode in the player with the title page beneath", async ({ page, service, request }) => {
@@ -66,6 +91,25 @@ test.describe("watch history", () => {
     await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
     await expect(shownControls(page)).toContainText(`${title.title_en} - فصل ویژه - قسمت 2`);
     expect(await inPlayerSeasons(page)).toEqual({ rows: seasonRows(regular, specials), playing: String(regular.length) });
+  });
+
+  test("arrows with nothing that way keep the focus on the header chips and the last cell", async ({ page, service }) => {
+    const stored = await service.signedInStore();
+    const payload = await openHome(page, stored);
+    const history = (await memberPost(page.request, stored, "user_view")).list as HistoryEntry[];
+    await openSeenFromHome(page, payload);
+    for (let i = 1; i < history.length; i++) await press(page, "left");
+    expect(await focusedCell(page)).toBe(history.length - 1);
+    await press(page, "left");
+    expect(await focusedCell(page)).toBe(history.length - 1);
+    while ((await focusedCell(page)) !== null) await press(page, "up");
+    expect(await focusedText(page)).toBe("حالت نمایش");
+    await press(page, "up");
+    expect(await focusedText(page)).toBe("حالت نمایش");
+    await press(page, "left", "select");
+    await expect.poll(() => focusedCell(page)).toBe(0);
+    await press(page, "up", "up");
+    expect(await focusedText(page)).toBe("حالت حذف");
   });
 
   test("Back from the reloaded history returns to the home row's tile", async ({ page, service }) => {

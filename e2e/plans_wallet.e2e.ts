@@ -1,5 +1,5 @@
 import { expect, test } from "./support/app";
-import { memberPost, qrCodesOnScreen } from "./support/account";
+import { look, memberPost, qrCodesOnScreen, textColors, textLooks } from "./support/account";
 import { messageBoxes, openScreenFromMenu, recordPosts } from "./support/account_lists";
 import { focusMenuItem, openHome, screenshot, stackedScreens } from "./support/home";
 import { focusedText, press } from "./support/remote";
@@ -61,6 +61,56 @@ test.describe("plans and checkout", () => {
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "PlansPage"]);
     await expect(page.locator("[data-plan-card]")).toHaveCount(4);
     expect(plansRequests).toHaveLength(1);
+  });
+
+  test("plans and checkout draw their titles, prices and steps in their own faces, sizes and colours", async ({ page, service }) => {
+    await openHome(page, await service.signedInStore());
+    await openScreenFromMenu(page, "خرید اشتراک", "PlansPage");
+    const card = page.locator('[data-plan-card="1"]');
+    await expect(card.locator("[data-countdown]")).toBeVisible();
+    expect(
+      await textLooks({
+        heading: page.getByText("تعرفه های حساب کاربری ویژه"),
+        caption: page.getByText("(با تهیه حساب کاربری ویژه (VIP) از کلیه امکانات اپ بهره ببرید)"),
+        title: card.getByRole("heading"),
+        oldPrice: card.locator("[data-old-price]"),
+        price: card.locator("[data-price]"),
+        countdownNumber: card.locator("[data-countdown] span").first(),
+        countdownLabel: card.locator("[data-countdown]").getByText("روز"),
+        buy: card.getByText("خرید اشتراک"),
+      }),
+    ).toEqual({
+      heading: look("YekanBold", 16),
+      caption: look("YekanLight", 10, textColors.semiWhite),
+      title: look("YekanBold", 22),
+      oldPrice: look("YekanLight", 16, textColors.semiWhite),
+      price: look("YekanRegular", 20),
+      countdownNumber: look("YekanBold", 20),
+      countdownLabel: look("YekanLight", 10, textColors.semiWhite),
+      buy: look("YekanRegular", 12),
+    });
+
+    await press(page, "left", "left", "down", "select");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "PlansPage", "CheckoutPage"]);
+    const checkout = page.locator('[data-screen="CheckoutPage"]');
+    const steps = checkout.locator("li");
+    expect(
+      await textLooks({
+        title: checkout.getByText("صورت حساب"),
+        notice: checkout.getByText("در صورت خرید اشتراک", { exact: false }),
+        firstNumber: steps.nth(0).getByText("1."),
+        firstText: steps.nth(0).getByText("با دوربین گوشی خود", { exact: false }),
+        secondNumber: steps.nth(1).getByText("2."),
+        secondText: steps.nth(1).getByText("پس از خرید اشتراک", { exact: false }),
+      }),
+    ).toEqual({
+      title: look("YekanBold", 12),
+      notice: look("YekanRegular", 12),
+      firstNumber: look("YekanBold", 20, textColors.accent),
+      firstText: look("YekanBold", 20),
+      secondNumber: look("YekanBold", 20, textColors.accent),
+      secondText: look("YekanBold", 20),
+    });
   });
 
   test("a failed plan list offers a retry that loads it", async ({ page, service }) => {
@@ -169,6 +219,15 @@ test.describe("purchase history", () => {
     const stored = await service.signedInStore();
     await openHome(page, stored);
     const requests = recordPosts(page, "subscription_history");
+    // the wallet's reply comes after the purchases are shown: the first table to show its rows takes focus
+    let releaseWallet = () => {};
+    const walletHeld = new Promise<void>((resolve) => {
+      releaseWallet = resolve;
+    });
+    await page.route((url) => url.pathname.endsWith("/tv/3/wallet_history"), async (route) => {
+      await walletHeld;
+      await route.continue();
+    });
     await openScreenFromMenu(page, "تاریخچه خرید", "PurchaseHistoryPage");
     const sections = page.locator("section");
     await expect(sections.nth(0)).toContainText("سوابق خرید اشتراک");
@@ -176,6 +235,8 @@ test.describe("purchase history", () => {
     const subscriptionRows = sections.nth(0).locator("[data-history-row]");
     const walletRows = sections.nth(1).locator("[data-history-row]");
     await expect(subscriptionRows).toHaveCount(3);
+    await expect(subscriptionRows.nth(0)).toHaveAttribute("data-focused", "");
+    releaseWallet();
     await expect(walletRows).toHaveCount(2);
     await expect(subscriptionRows.nth(0)).toContainText("۳۹۰٬۰۰۰");
     await expect(subscriptionRows.nth(0)).toContainText("OMB-30517");
@@ -188,7 +249,7 @@ test.describe("purchase history", () => {
     expect(await badge(1)).toBe("rgb(237, 97, 103)");
     expect(await badge(2)).toBe("rgb(52, 195, 109)");
 
-    // the right-hand table takes focus first
+    // the wallet's rows leave the focus where it is
     await expect(subscriptionRows.nth(0)).toHaveAttribute("data-focused", "");
     await press(page, "down", "down", "down");
     await expect(subscriptionRows.nth(2)).toHaveAttribute("data-focused", "");

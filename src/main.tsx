@@ -1,3 +1,5 @@
+// The shared text styles come first in the cascade, so every screen's own size and colour win over them.
+import "./constants/style_constants.css";
 import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { appHooks } from "./api/base/app_hooks";

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { expect } from "./app";
 import { focusMenuItem, openHome } from "./home";
@@ -99,4 +99,32 @@ export async function memberPost(request: APIRequestContext, stored: Record<stri
   const reply = await request.post(`tv/3/${action}`, { params: credentials, data: { ...body, ...credentials } });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as Record<string, unknown>;
+}
+
+/** The look of a text as the user sees it: its face, its size in pixels and its colour. */
+export interface TextLook {
+  face: string;
+  sizePx: number;
+  color: string;
+}
+
+/** A look as the screens give it: a face, a size before the app's text scale (1.1) and a colour. */
+export function look(face: "YekanBold" | "YekanRegular" | "YekanLight", logicalPx: number, color = "rgb(255, 255, 255)"): TextLook {
+  return { face, sizePx: Math.round(logicalPx * 1.1 * 10) / 10, color };
+}
+
+export const textColors = { accent: "rgb(255, 67, 126)", semiWhite: "rgba(255, 255, 255, 0.7)" } as const;
+
+/** The computed look of the first element of each locator, keyed as given, to compare with `look`s. */
+export async function textLooks(texts: Record<string, Locator>): Promise<Record<string, TextLook>> {
+  const looks: Record<string, TextLook> = {};
+  for (const [name, locator] of Object.entries(texts)) {
+    looks[name] = await locator.first().evaluate((el) => {
+      const style = getComputedStyle(el);
+      // alpha to two places: 0.702 and 0.7 are the same white to the eye
+      const color = style.color.replace(/, (0\.\d+)\)$/, (_, alpha: string) => `, ${Number(Number(alpha).toFixed(2))})`);
+      return { face: style.fontFamily.split(",")[0].replaceAll('"', "").trim(), sizePx: Math.round(Number.parseFloat(style.fontSize) * 10) / 10, color };
+    });
+  }
+  return looks;
 }

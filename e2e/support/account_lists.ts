@@ -49,3 +49,32 @@ export function focusedCell(page: Page): Promise<number | null> {
     return value === undefined || value === null ? null : Number(value);
   });
 }
+
+/**
+ * The share of an element's pixels that change clearly when `change` runs (focus moving away from
+ * it, say): what a viewer could tell apart, measured on two screenshots of the element.
+ */
+export async function changedShare(page: Page, element: Locator, change: () => Promise<void>): Promise<number> {
+  const before = (await element.screenshot({ animations: "disabled" })).toString("base64");
+  await change();
+  const after = (await element.screenshot({ animations: "disabled" })).toString("base64");
+  return page.evaluate(async (pngs) => {
+    const pixels = await Promise.all(
+      pngs.map(async (png) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      }),
+    );
+    const [a, b] = pixels;
+    let changed = 0;
+    for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 90) changed++;
+    return changed / (a.length / 4);
+  }, [before, after]);
+}

@@ -1,5 +1,5 @@
 import { logicalWidthPx } from "../platform/scaling";
-import textStyles from "./style_constants.module.css";
+import "./style_constants.css";
 
 /** Grid columns by the logical screen width: the first row whose width the screen exceeds. */
 const gridColumnsByMinWidthPx: readonly (readonly [minWidthPx: number, columns: number])[] = [
@@ -25,27 +25,27 @@ function calculateItemsCount(screenWidthPx: number = logicalWidthPx): number {
 }
 
 /**
- * The app's text styles as class names (face, size and colour only), and the two text and grid
- * helpers that go with them.
+ * The app's text styles as the global class names of style_constants.css (face, size and colour
+ * only), and the two text and grid helpers that go with them.
  */
 export const StyleConstants = {
-  textHeader: textStyles.textHeader,
-  textSemiHeader: textStyles.textSemiHeader,
-  textTitle: textStyles.textTitle,
-  textTitleNormal: textStyles.textTitleNormal,
-  textTitleDark: textStyles.textTitleDark,
-  textSubTitle: textStyles.textSubTitle,
-  textSubTitleBold: textStyles.textSubTitleBold,
-  textSubTitleDark: textStyles.textSubTitleDark,
-  textSubTitleSemiWhite: textStyles.textSubTitleSemiWhite,
-  textButton: textStyles.textButton,
-  textButtonLight: textStyles.textButtonLight,
-  textButtonCaption: textStyles.textButtonCaption,
-  textCaption: textStyles.textCaption,
-  textCaptionBold: textStyles.textCaptionBold,
-  textCaptionSemiWhite: textStyles.textCaptionSemiWhite,
-  textMinBold: textStyles.textMinBold,
-  textDashboardNum: textStyles.textDashboardNum,
+  textHeader: "textHeader",
+  textSemiHeader: "textSemiHeader",
+  textTitle: "textTitle",
+  textTitleNormal: "textTitleNormal",
+  textTitleDark: "textTitleDark",
+  textSubTitle: "textSubTitle",
+  textSubTitleBold: "textSubTitleBold",
+  textSubTitleDark: "textSubTitleDark",
+  textSubTitleSemiWhite: "textSubTitleSemiWhite",
+  textButton: "textButton",
+  textButtonLight: "textButtonLight",
+  textButtonCaption: "textButtonCaption",
+  textCaption: "textCaption",
+  textCaptionBold: "textCaptionBold",
+  textCaptionSemiWhite: "textCaptionSemiWhite",
+  textMinBold: "textMinBold",
+  textDashboardNum: "textDashboardNum",
   processText,
   calculateItemsCount,
 } as const;

@@ -1,4 +1,5 @@
 import "../themes/theme.css";
+import "../constants/style_constants.css";
 import { afterEach } from "vitest";
 import { setAppHooks } from "../api/base/app_hooks";
 import { pressedKeys } from "../platform/keys/pressed_keys";

@@ -131,12 +131,15 @@ function DashboardContent({ summary }: { summary: DashboardDataModel }) {
 }
 
 const activationKeys = new Set<RemoteKeyEvent["key"]>(["select", "space"]);
+/** Nothing focusable lies above or below the boxes, so these keys keep the focus where it is. */
+const keptFocusKeys = new Set<RemoteKeyEvent["key"]>(["up", "down"]);
 
 function CountBoxItem({ box, focusNode }: { box: CountBox; focusNode?: Ref<FocusNode> }) {
   const focus = useFocusNode<HTMLButtonElement>({
     label: box.title,
     // A held key opens the screen once: repeats are swallowed, not passed on to activation.
     onKey: (event) => {
+      if (keptFocusKeys.has(event.key)) return "handled";
       if (!activationKeys.has(event.key)) return "ignored";
       if (!event.repeat) box.action?.();
       return "handled";

@@ -45,6 +45,14 @@ async function waitFor(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
+/** The focus border of an element and the fill it is drawn on (its own, or what shows through it). */
+function ringAndFill(el: Element) {
+  const ring = getComputedStyle(el).borderTopColor;
+  let fill = "rgba(0, 0, 0, 0)";
+  for (let at: Element | null = el; at && fill === "rgba(0, 0, 0, 0)"; at = at.parentElement) fill = getComputedStyle(at).backgroundColor;
+  return { ring, fill };
+}
+
 let api: FakeApi;
 beforeEach(() => {
   document.documentElement.dir = "rtl";
@@ -78,7 +86,7 @@ describe("GlobalSettingsPage", () => {
     await vi.waitFor(() => expect(kept.size).toBe(3));
   });
 
-  it("moves within a row and passes on Right on the first and Left on the last choice", async () => {
+  it("moves within a row and passes on Right on the first choice, toward the menu", async () => {
     api = stubApi({ user_player: { quality: 0 } });
     await mount(page);
     await waitFor(() => selected()[4] === "480");
@@ -88,11 +96,51 @@ describe("GlobalSettingsPage", () => {
     await press("right");
     expect(document.activeElement?.textContent).toBe("720");
     expect(passedOn).toEqual([]);
-    focusChoice("1080");
-    await press("left");
     focusChoice("480");
     await press("right");
-    expect(passedOn).toEqual(["left", "right"]);
+    expect(passedOn).toEqual(["right"]);
+  });
+
+  it.each([
+    ["Left on the last choice of a row", "1080", "left"],
+    ["Left on the last choice of a row", "بدون زیرنویس", "left"],
+    ["Left on the last choice of a row", "مشکی", "left"],
+    ["Up on the first row", "انگلیسی", "up"],
+    ["Down on the last row", "720", "down"],
+  ] as const)("%s keeps the focus where it is (%s)", async (_name, title, key) => {
+    api = stubApi({ user_player: { quality: 0 } });
+    await mount(page);
+    await waitFor(() => selected()[4] === "480");
+    focusChoice(title);
+    await press(key);
+    expect(document.activeElement?.textContent).toBe(title);
+    expect(passedOn).toEqual([]);
+  });
+
+  it.each([
+    ["chosen", { enable: 0 }, "فارسی"],
+    ["not chosen", { enable: 0 }, "بدون زیرنویس"],
+    ["chosen and disabled", { enable: 1 }, "انگلیسی"],
+    ["disabled", { enable: 0 }, "انگلیسی"],
+  ])("shows the focus on a %s choice, and nothing once it leaves", async (_name, values, title) => {
+    api = stubApi({ user_player: values });
+    await mount(
+      <Provider store={appStore}>
+        <FocusRoot>
+          <GlobalSettingsPage showQuality englishEnabled={false} />
+        </FocusRoot>
+      </Provider>,
+    );
+    await waitFor(() => selected().length === 5 && selected()[0] === ["فارسی", "انگلیسی"][values.enable]);
+    focusChoice(title);
+    await settle();
+    const focused = ringAndFill(document.activeElement as Element);
+    expect(focused.ring).not.toBe(focused.fill);
+    expect(focused.ring).not.toBe("rgba(0, 0, 0, 0)");
+    const choice = document.activeElement as Element;
+    focusChoice(title === "1080" ? "480" : "1080");
+    await settle();
+    expect(ringAndFill(choice).ring).toBe("rgba(0, 0, 0, 0)");
   });
 
   it("a failed load shows the error with a retry instead of zeros", async () => {

@@ -115,10 +115,11 @@ export function GlobalSettingsPage({ showQuality, englishEnabled }: GlobalSettin
               <FocusableButton label={texts.retry} action={() => setAttempt((n) => n + 1)} focusNode={retry} />
             </div>
           ) : (
-            shownRows.map((row) => (
+            shownRows.map((row, index) => (
               <SettingRowView
                 key={row.key}
                 row={row}
+                edges={{ top: index === 0, bottom: index === shownRows.length - 1 }}
                 isEnabled={(option) => englishEnabled || row.key !== "enable" || option.value !== englishSubtitleValue}
                 onChoose={choose}
               />
@@ -133,12 +134,20 @@ export function GlobalSettingsPage({ showQuality, englishEnabled }: GlobalSettin
   );
 }
 
+/** Whether a row is the first or the last: nothing lies above the first or below the last. */
+interface RowEdges {
+  top: boolean;
+  bottom: boolean;
+}
+
 function SettingRowView({
   row,
+  edges,
   isEnabled,
   onChoose,
 }: {
   row: SettingRow;
+  edges: RowEdges;
   isEnabled(option: PlayerSettingOption): boolean;
   onChoose(row: SettingRow, option: PlayerSettingOption, enabled: boolean): void;
 }) {
@@ -169,6 +178,7 @@ function SettingRowView({
               }}
               onLeft={index < last ? () => moveTo(index + 1) : undefined}
               onRight={index > 0 ? () => moveTo(index - 1) : undefined}
+              edges={edges}
               onChoose={() => onChoose(row, option, enabled)}
             />
           );
@@ -185,6 +195,7 @@ function SettingChoice({
   focusNode,
   onLeft,
   onRight,
+  edges,
   onChoose,
 }: {
   option: PlayerSettingOption;
@@ -193,13 +204,17 @@ function SettingChoice({
   focusNode: Ref<FocusNode>;
   onLeft: (() => void) | undefined;
   onRight: (() => void) | undefined;
+  edges: RowEdges;
   onChoose(): void;
 }) {
   const focus = useFocusNode<HTMLButtonElement>({
     label: option.title,
+    // Past the row's last choice, above the first row and below the last one the focus stays: the
+    // nearest box that way would be a choice of another row. Right on the first choice reaches the menu.
     onKey: (event) => {
-      if (event.key === "left" && onLeft) onLeft();
+      if (event.key === "left") onLeft?.();
       else if (event.key === "right" && onRight) onRight();
+      else if ((event.key === "up" && edges.top) || (event.key === "down" && edges.bottom)) return "handled";
       else if (event.key === "select") {
         if (!event.repeat && enabled) onChoose();
       } else return "ignored";

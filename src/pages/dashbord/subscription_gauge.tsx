@@ -3,8 +3,10 @@ import styles from "./subscription_panel.module.css";
 
 const squarePx = 320;
 const axisWidthPx = 13;
-const centre = { x: squarePx / 2, y: squarePx / 2 };
-const radiusPx = squarePx * 0.95 * 0.5 - axisWidthPx;
+const centre = { x: squarePx * 0.5, y: squarePx * 0.3 };
+/** Fitted to the square: the upper half circle, its line included, stays inside it around that centre. */
+const fittedRadiusPx = Math.min(centre.x, centre.y, squarePx - centre.x);
+const radiusPx = fittedRadiusPx * 0.95 - axisWidthPx / 2;
 const labelInsetPx = 16;
 const labelStep = 5;
 const markerRadiusPx = 15;

@@ -16,6 +16,8 @@ export function ListChip({ label, selected, onKey, onChoose, focusNode }: ListCh
   const focus = useFocusNode<HTMLButtonElement>({
     label,
     onKey: (event) => {
+      // nothing lies above a list's header
+      if (event.key === "up") return "handled";
       if (event.repeat) return event.key === "select" ? "handled" : "ignored";
       if (onKey?.(event) === "handled") return "handled";
       if (event.key !== "select") return "ignored";

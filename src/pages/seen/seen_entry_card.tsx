@@ -12,7 +12,7 @@ export interface SeenEntryCardProps {
 export function SeenEntryCard({ entry, focused, deleteMode }: SeenEntryCardProps) {
   const watched = Math.max(0, Math.min(100, entry.d ?? 0));
   return (
-    <div className={focused && !deleteMode ? styles.cardFocused : styles.card} dir="ltr">
+    <div className={focused ? styles.cardFocused : styles.card} dir="ltr">
       <span className={styles.poster}>
         <NetworkImage src={entry.poster ?? ""} lazy className={styles.picture} />
         {!deleteMode && <img src="assets/images/see-play.svg" alt="" className={styles.play} />}

@@ -81,6 +81,8 @@ export function SeenPage() {
       else void openEntry(entry);
     },
     edges: {
+      // the nearest cell past the last one would be a cell of another row
+      left: () => "handled",
       right: (index) => {
         if (index === 0) return "ignored";
         grid.moveFocus(index - 1);

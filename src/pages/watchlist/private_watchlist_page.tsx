@@ -79,6 +79,8 @@ export function PrivateWatchlistPage() {
       if (title && latest.current.deleteMode) void removeTitle(title);
     },
     edges: {
+      // the nearest cell past the last one would be a cell of another row
+      left: () => "handled",
       right: (index) => {
         if (index === 0) return "ignored";
         grid.moveFocus(index - 1);
@@ -157,6 +159,7 @@ export function PrivateWatchlistPage() {
                   {(hasFocus) =>
                     buildMovieItem(title, {
                       useFocusWrapper: false,
+                      framed: hasFocus,
                       actions: (
                         <span className={styles.action}>
                           <span className={hasFocus ? listStyles.trashFocused : listStyles.trash} data-trash="">

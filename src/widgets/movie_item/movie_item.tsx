@@ -15,13 +15,15 @@ export interface MovieItemOptions {
   /** The grid's own key handling, asked first for presses and releases. */
   onGridKeyEvent?: KeyHandler;
   showItemBorder?: boolean;
-  /** When false the card is bare: never framed, without focus or keys (the caller handles them). */
+  /** When false the card is bare: without focus or keys (the caller handles them). */
   useFocusWrapper?: boolean;
+  /** A bare card's focus frame, drawn while the caller's cell has focus. */
+  framed?: boolean;
 }
 
 /** The catalogue card of one title; with its focus wrapper it opens the title page on Select. */
 export function buildMovieItem(item: CatalogueCard, options: MovieItemOptions = {}): ReactElement {
-  if (options.useFocusWrapper === false) return <MovieItemContent item={item} framed={false} actions={options.actions} />;
+  if (options.useFocusWrapper === false) return <MovieItemContent item={item} framed={options.framed ?? false} actions={options.actions} />;
   return <FocusableMovieItem item={item} {...options} />;
 }
 

@@ -11,7 +11,7 @@ describe("grid keys, 15 items in 6 columns", () => {
   it.each([
     ["left", 0, move(1)],
     ["left", 13, move(14)],
-    ["left", 14, pass],
+    ["left", 14, edge("left")],
     ["right", 1, move(0)],
     ["right", 7, move(6)],
     ["right", 0, edge("right")],
@@ -47,7 +47,7 @@ describe("grid keys, 5 columns", () => {
   });
 
   it("treats a single item as first column, first row and last item at once", () => {
-    expect(["left", "right", "up", "down"].map((key) => gridKeyAction(key as "left", 0, 1, 5))).toEqual([pass, edge("right"), edge("up"), edge("down")]);
+    expect(["left", "right", "up", "down"].map((key) => gridKeyAction(key as "left", 0, 1, 5))).toEqual([edge("left"), edge("right"), edge("up"), edge("down")]);
   });
 });
 

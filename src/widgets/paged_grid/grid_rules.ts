@@ -4,20 +4,20 @@
  */
 import type { RemoteKey } from "../../platform/keys/remote_keys";
 
-/** The side of the grid that a key left by: the rightmost column, the first row, the last row. */
-export type GridEdge = "right" | "up" | "down";
+/** The side of the grid that a key left by: the rightmost column, the first row, the last row, the last item. */
+export type GridEdge = "right" | "up" | "down" | "left";
 
 export type GridKeyAction = { kind: "move"; index: number } | { kind: "edge"; edge: GridEdge } | { kind: "pass" };
 
 /**
  * The arrow keys of item `index` of `count` items in `columns` columns, laid out right to left:
- * Left goes to the next item, Right to the previous one, Down and Up a row. Left on the last item
- * and every other key pass the key on.
+ * Left goes to the next item, Right to the previous one, Down and Up a row. Every other key passes
+ * the key on.
  */
 export function gridKeyAction(key: RemoteKey, index: number, count: number, columns: number): GridKeyAction {
   switch (key) {
     case "left":
-      return index < count - 1 ? { kind: "move", index: index + 1 } : { kind: "pass" };
+      return index < count - 1 ? { kind: "move", index: index + 1 } : { kind: "edge", edge: "left" };
     case "right":
       return index % columns !== 0 ? { kind: "move", index: index - 1 } : { kind: "edge", edge: "right" };
     case "down":

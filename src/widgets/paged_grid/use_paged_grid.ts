@@ -27,7 +27,10 @@ export interface PagedGridOptions {
   loadMore(): void;
   /** Opens an item (Select on it); without it, items handle Select themselves. */
   open?(index: number): void;
-  /** What an arrow does past an edge; an edge without an action consumes the key without a move. */
+  /**
+   * What an arrow does past an edge; an edge without an action consumes the key without a move,
+   * except Left on the last item, which is passed on.
+   */
   edges?: Partial<Record<GridEdge, (index: number) => KeyResult>>;
 }
 
@@ -140,7 +143,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
         return "handled";
       }
       if (action.edge === "down") loadMore();
-      return edges?.[action.edge]?.(index) ?? "handled";
+      return edges?.[action.edge]?.(index) ?? (action.edge === "left" ? "ignored" : "handled");
     };
     gridRef.current = {
       list,

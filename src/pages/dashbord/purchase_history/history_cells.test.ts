@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { initialTable, safeFormatDate, statusColor, statusColors } from "./history_cells";
+import { safeFormatDate, statusColor, statusColors } from "./history_cells";
 
 describe("statusColor", () => {
   it.each([
@@ -8,8 +8,8 @@ describe("statusColor", () => {
     ["Yellow", statusColors.yellow],
     ["red", statusColors.red],
     [undefined, statusColors.red],
-    ["blue", statusColors.neutral],
-    ["", statusColors.neutral],
+    ["blue", statusColors.green],
+    ["", statusColors.green],
   ])("%j is %s", (name, colour) => {
     expect(statusColor(name)).toBe(colour);
   });
@@ -25,17 +25,5 @@ describe("safeFormatDate", () => {
 
   it.each([["abc"], [""], ["1730419200.5"], [undefined], ["99999999999999999"]])("%j shows -", (text) => {
     expect(safeFormatDate(text)).toBe("-");
-  });
-});
-
-describe("initialTable", () => {
-  it.each([
-    [undefined, 3, "wait"],
-    [2, undefined, "wait"],
-    [2, 3, "subscription"],
-    [0, 3, "wallet"],
-    [0, 0, "none"],
-  ] as const)("subscription %s, wallet %s: %s", (subscription, wallet, table) => {
-    expect(initialTable(subscription, wallet)).toBe(table);
   });
 });

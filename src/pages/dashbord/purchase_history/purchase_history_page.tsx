@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { memo, type ReactNode, useEffect, useRef } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import type { ListElement as SubscriptionEntry } from "../../../api/models/subscription_history_data_model";
 import type { ListElement as WalletEntry } from "../../../api/models/wallet_history_data_model";
 import type { ListState } from "../../../api/repositories/list_notifier";
@@ -11,7 +11,7 @@ import { formatPersianNumber } from "../../../utils/format_amount";
 import { curves } from "../../../widgets/scroll/curves";
 import { type IndexedFocus, useIndexedFocus, useIndexedFocusNode } from "../../../widgets/scroll/indexed_focus";
 import { useScrollDriver } from "../../../widgets/scroll/use_scroll_driver";
-import { initialTable, safeFormatDate, statusColor } from "./history_cells";
+import { safeFormatDate, statusColor } from "./history_cells";
 import styles from "./purchase_history_page.module.css";
 
 export const historyTexts = {
@@ -26,8 +26,6 @@ export const historyTexts = {
 const weights = [1, 3, 3, 3, 3] as const;
 const rowStepPx = 58;
 const scrollMs = 200;
-
-const rowsOf = <M extends { list: unknown[] }>(state: ListState<M>) => (state.state === "hasData" ? state.data.list.length : state.state === "hasError" ? 0 : undefined);
 
 /** The subscription purchases and the wallet top-ups, side by side, each the first page the server sends. */
 export function PurchaseHistoryPage() {
@@ -51,13 +49,8 @@ export function PurchaseHistoryPage() {
   }, [store]);
 
   const focusGiven = useRef(false);
-  const first = initialTable(rowsOf(subscriptions), rowsOf(wallet));
-  useEffect(() => {
-    if (!started.current || focusGiven.current || first === "wait") return;
-    focusGiven.current = true;
-    if (first === "subscription") subscriptionRows.focus(0);
-    else if (first === "wallet") walletRows.focus(0);
-  }, [first]);
+  useInitialRowFocus(subscriptions, subscriptionRows, started, focusGiven);
+  useInitialRowFocus(wallet, walletRows, started, focusGiven);
 
   const subscriptionList = subscriptions.state === "hasData" ? subscriptions.data.list : [];
   const walletList = wallet.state === "hasData" ? wallet.data.list : [];
@@ -93,6 +86,29 @@ export function PurchaseHistoryPage() {
       </Section>
     </div>
   );
+}
+
+/**
+ * Each loaded build of a table, while the first focus has not been given, schedules a step after the
+ * frame that focuses the table's first row when it has rows. The flag is read when scheduling, so two
+ * tables loaded in the same frame both run their steps, the wallet's last, and the wallet keeps focus.
+ */
+function useInitialRowFocus<M extends { list: unknown[] }>(
+  state: ListState<M>,
+  rows: IndexedFocus,
+  started: RefObject<boolean>,
+  focusGiven: RefObject<boolean>,
+) {
+  useEffect(() => {
+    if (!started.current || focusGiven.current || state.state !== "hasData") return;
+    const hasRows = state.data.list.length > 0;
+    const frame = requestAnimationFrame(() => {
+      if (!hasRows) return;
+      rows.focus(0);
+      focusGiven.current = true;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
