@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from "vitest";
+import { EasyLoading } from "../../platform/loading_overlay/loading_overlay";
+import { selectedAudioTypeProvider } from "../../providers/providers";
+import { makeSession, movieArgs, started, withSessionClock } from "../../test/player_session_harness";
+
+withSessionClock();
+
+describe("audio switching", () => {
+  const dubHeader = { "x-exo-alternate-audio-url": "https://media/dub.m4a" };
+
+  it("re-creates the player with the dub at the same place, under the loading overlay", async () => {
+    const harness = makeSession(movieArgs());
+    await started(harness);
+    await vi.advanceTimersByTimeAsync(4000);
+    const switching = harness.session.selectAudio("Persian");
+    expect(EasyLoading.state).toEqual({ visible: true, status: "در حال تغییر صوت ویدیو" });
+    await vi.advanceTimersByTimeAsync(1000);
+    await switching;
+    expect(EasyLoading.state.visible).toBe(false);
+    expect(harness.platform.created.map((source) => source.httpHeaders)).toEqual([{}, dubHeader]);
+    const value = harness.session.controller!.value;
+    expect(value.isPlaying).toBe(true);
+    expect(value.position).toBeGreaterThanOrEqual(34_000);
+    expect(value.position).toBeLessThan(36_000);
+    await harness.session.selectAudio("Persian");
+    expect(harness.platform.created).toHaveLength(2);
+    await harness.session.dispose();
+  });
+
+  it("a failed switch reopens the previous sound and puts the choice back", async () => {
+    const harness = makeSession(movieArgs());
+    await started(harness);
+    harness.platform.behaviour = { kind: "fail", message: "MediaError 4" };
+    const switching = harness.session.selectAudio("Persian");
+    await vi.advanceTimersByTimeAsync(105);
+    expect(harness.platform.created).toHaveLength(2);
+    harness.platform.behaviour = { kind: "initialise", durationMs: 120_000 };
+    await vi.advanceTimersByTimeAsync(1000);
+    await switching;
+    expect(harness.platform.created.map((source) => source.httpHeaders)).toEqual([{}, dubHeader, {}]);
+    expect(harness.store.get(selectedAudioTypeProvider)).toBe(1);
+    expect(harness.session.controller!.value).toMatchObject({ isInitialized: true, isPlaying: true });
+    expect(harness.session.isSwitchingAudio).toBe(false);
+    await harness.session.dispose();
+  });
+
+  it("a choice made during a switch is applied after it", async () => {
+    const harness = makeSession(movieArgs());
+    await started(harness);
+    const first = harness.session.selectAudio("Persian");
+    await vi.advanceTimersByTimeAsync(150);
+    const second = harness.session.selectAudio("English");
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([first, second]);
+    expect(harness.platform.created.map((source) => source.httpHeaders)).toEqual([{}, dubHeader, {}]);
+    expect(harness.store.get(selectedAudioTypeProvider)).toBe(1);
+    await harness.session.dispose();
+  });
+});
