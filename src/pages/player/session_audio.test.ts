@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { EasyLoading } from "../../platform/loading_overlay/loading_overlay";
 import { selectedAudioTypeProvider } from "../../providers/providers";
 import { makeSession, movieArgs, started, withSessionClock } from "../../test/player_session_harness";
+import { FakeVideoPlatform } from "./video_player_controller/fake_video_platform";
 
 withSessionClock();
 
@@ -55,5 +56,26 @@ describe("audio switching", () => {
     expect(harness.platform.created.map((source) => source.httpHeaders)).toEqual([{}, dubHeader, {}]);
     expect(harness.store.get(selectedAudioTypeProvider)).toBe(1);
     await harness.session.dispose();
+  });
+
+  it("leaving the player while the old player is still closing leaves no player behind", async () => {
+    class SlowClosingPlatform extends FakeVideoPlatform {
+      readonly closing: number[] = [];
+      override async dispose(id: number) {
+        this.closing.push(id);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        await super.dispose(id);
+      }
+    }
+    const platform = new SlowClosingPlatform(120_000);
+    const harness = makeSession(movieArgs(), { platform });
+    await started(harness);
+    void harness.session.selectAudio("Persian");
+    await vi.advanceTimersByTimeAsync(120);
+    expect(platform.closing).toEqual([1]);
+    expect(platform.players.has(1)).toBe(true);
+    await harness.session.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([...platform.players.keys()]).toEqual([]);
   });
 });

@@ -184,6 +184,8 @@ export class VideoPlayerManager {
       const old = this.videoController;
       old.removeListener(this.onChange);
       await old.dispose();
+      // Disposed meanwhile: a controller made now would be held by no one.
+      if (this.isDisposed) return false;
       const controller = this.makeController(this.videoUrl, this.audioUrl);
       this.videoController = controller;
       await controller.initialize();
