@@ -42,3 +42,28 @@ describe("reopening and the start", () => {
     }
   });
 });
+
+describe("a new controller at a kept place", () => {
+  it.each([
+    ["a quality change", (session: PlayerSession) => session.changeQuality("1080")],
+    ["an audio switch", (session: PlayerSession) => session.selectAudio("Persian")],
+  ])("%s opens the new player exactly where the old one stood, before it plays", async (_name, change) => {
+    const args = movieArgs();
+    args.movieData!.playOnlineMovies!.push({ quality: "1080", link: "https://media/movie-1080.mp4" } as never);
+    const harness = makeSession(args);
+    await started(harness);
+    // Between two of the controller's position polls, so its last polled value lags the picture.
+    await vi.advanceTimersByTimeAsync(4321);
+    await harness.session.pause();
+    const kept = harness.platform.positionNow(1)!;
+    void change(harness.session);
+    await vi.advanceTimersByTimeAsync(3000);
+    const calls = harness.platform.calls.filter((call) => / 2( |$)/.test(call));
+    const seeks = calls.filter((call) => call.startsWith("seek"));
+    expect(seeks.length).toBeGreaterThan(0);
+    expect(new Set(seeks)).toEqual(new Set([`seek 2 ${kept}`]));
+    const played = calls.indexOf("play 2");
+    if (played >= 0) expect(calls.indexOf(seeks[0])).toBeLessThan(played);
+    await harness.session.dispose();
+  });
+});

@@ -195,15 +195,18 @@ async function startPlayer(state: SessionState): Promise<void> {
     debugLog(`Opening media with URL: ${videoUrl}`);
     debugLog(`Audio URL: ${audioUrl}`);
     debugLog(`Subtitle URL: ${dubSubtitle}`);
-    await manager.open(videoUrl, audioUrl);
+    const keptAt = state.pendingSeekPosition;
+    state.pendingSeekPosition = undefined;
+    await manager.open(videoUrl, audioUrl, keptAt);
     if (!stillOpening()) return;
+    if (keptAt !== undefined) state.lastKnownPosition = keptAt;
     const opened = manager.videoController;
     state.appliedAudio = store.get(selectedAudioTypeProvider);
     state.changed();
     await delay(openSettleMs);
     if (!stillOpening()) return;
     await setVideoSpeedBasedOnSelection(state);
-    void startPlay(state, opened);
+    void startPlay(state, opened, keptAt !== undefined);
     if (dubSubtitle) {
       debugLog(`Setting subtitle URL: ${dubSubtitle}`);
       await delay(openSettleMs);
@@ -217,8 +220,8 @@ async function startPlayer(state: SessionState): Promise<void> {
   }
 }
 
-/** Plays what was opened and then moves it to where it starts, unless the viewer has moved it already. */
-async function startPlay(state: SessionState, opened: VideoPlayerController | undefined): Promise<void> {
+/** Plays what was opened and then moves it to its resume point, unless it has been moved already. */
+async function startPlay(state: SessionState, opened: VideoPlayerController | undefined, atKeptPlace: boolean): Promise<void> {
   const generation = ++state.startGeneration;
   const { manager } = state;
   const moved = () => generation !== state.startGeneration || state.isDisposed;
@@ -228,8 +231,8 @@ async function startPlay(state: SessionState, opened: VideoPlayerController | un
     void enableKeepScreenOn(state);
     await delay(openSettleMs);
     if (moved()) return;
-    if (opened?.hasSeeked) state.pendingSeekPosition = undefined;
-    else await seekToStart(state);
+    // A player opened at a kept place, or moved by the viewer meanwhile, stays where it is.
+    if (!atKeptPlace && !opened?.hasSeeked) await seekToStart(state);
     state.stopBufferingWatch?.();
     state.stopBufferingWatch = manager.bufferingStream.listen((buffering) => {
       if (buffering) state.changed();

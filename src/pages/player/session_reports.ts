@@ -73,16 +73,9 @@ export function sendLeaveReportNow(state: SessionState): void {
   if (!state.reporter.sendBeacon(report)) void state.reporter.report(report, { keepalive: true });
 }
 
-/** Moves a start to its place: the kept place of a reopening, else the episode's or the page's resume point. */
+/** Moves a start to the episode's or the page's resume point. */
 export async function seekToStart(state: SessionState): Promise<void> {
   const { args, manager } = state;
-  if (state.pendingSeekPosition !== undefined) {
-    const target = state.pendingSeekPosition;
-    await manager.seek(target);
-    state.lastKnownPosition = target;
-    state.pendingSeekPosition = undefined;
-    return;
-  }
   if (args.isSeries) {
     const saved =
       args.seriesData && state.selectedSeasonIndex !== undefined && state.selectedEpisodeIndex !== undefined

@@ -146,12 +146,15 @@ export function currentEntryOf(state: SessionState): Entry | undefined {
   return targetOf(state).entryOf(qualityLabelOf(state));
 }
 
-/** Where playback stands (ms): the live position, else the wrapper's last one, else the last known. */
+/**
+ * Where playback stands (ms): the picture's position at this moment, else the wrapper's last one,
+ * else the last known. (The controller's polled value may be up to a poll behind the picture.)
+ */
 export function currentPlaybackPosition(state: SessionState): number {
   const { manager } = state;
   const controller = manager.videoController;
   if (controller?.value.isInitialized) {
-    const position = controller.value.position;
+    const position = controller.positionNow();
     if (position > 0) state.lastKnownPosition = position;
     return position;
   }
