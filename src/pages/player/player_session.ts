@@ -122,13 +122,14 @@ export class PlayerSession {
   /**
    * The picture shows as soon as the current controller has initialised, while the rest of the
    * open sequence (its settle waits, the subtitles) runs; before that the cover with the loader.
+   * An audio switch keeps the player on screen (under the loading overlay) while it makes the new controller.
    */
   get view(): PlayerView {
-    const { settingsState, initState, openFailed, isLoading, isReopening } = this.state;
+    const { settingsState, initState, openFailed, isLoading, isReopening, isSwitchingAudio } = this.state;
     if (settingsState === "loading") return "loader";
     if (settingsState === "failed" || initState === "failed") return "playButton";
     if (openFailed && !isLoading) return "playButton";
-    if (this.controller?.value.isInitialized) return "player";
+    if (this.controller?.value.isInitialized || isSwitchingAudio) return "player";
     if (isLoading || isReopening) return "loader";
     return initState === "done" ? "player" : "playButton";
   }

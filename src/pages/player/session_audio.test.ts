@@ -78,4 +78,26 @@ describe("audio switching", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect([...platform.players.keys()]).toEqual([]);
   });
+
+  it("a switch made while a quality change is still starting keeps the player on screen and leaves the new quality playing", async () => {
+    const args = movieArgs();
+    args.movieData!.playOnlineMovies!.push({ quality: "1080", link: "https://media/movie-1080.mp4", acc: "https://media/dub.m4a" } as never);
+    const harness = makeSession(args);
+    await started(harness);
+    void harness.session.changeQuality("1080");
+    // The new player is open and waits to be started when the switch takes it down.
+    await vi.advanceTimersByTimeAsync(350);
+    void harness.session.selectAudio("Persian");
+    const views = new Set<string>();
+    for (let ms = 0; ms < 1000; ms += 5) {
+      await vi.advanceTimersByTimeAsync(5);
+      views.add(harness.session.view);
+    }
+    expect(views).toEqual(new Set(["player"]));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(harness.platform.created.map((source) => source.uri)).toEqual(["https://media/movie.mp4", "https://media/movie-1080.mp4", "https://media/movie-1080.mp4"]);
+    expect(harness.session.controller!.value.isPlaying).toBe(true);
+    expect(harness.platform.players.get(harness.platform.latestId)!.playing).toBe(true);
+    await harness.session.dispose();
+  });
 });

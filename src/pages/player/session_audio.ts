@@ -61,7 +61,8 @@ async function switchAudioOnce(state: SessionState): Promise<void> {
   const previousAudio = state.appliedAudio;
   const position = currentPlaybackPosition(state);
   if (position > 0) state.lastKnownPosition = position;
-  const wasPlaying = manager.isPlaying;
+  // A player the open sequence is about to start counts as playing: the switch must not leave it paused.
+  const wasPlaying = manager.isPlaying || state.startPending;
   debugLog(`Audio switching - Current position: ${position}, Was playing: ${wasPlaying}`);
   await manager.pause();
   const switchTo = (audioUrl: string | undefined) =>

@@ -200,6 +200,7 @@ async function startPlayer(state: SessionState): Promise<void> {
     await manager.open(videoUrl, audioUrl, keptAt);
     if (!stillOpening()) return;
     if (keptAt !== undefined) state.lastKnownPosition = keptAt;
+    state.startPending = true;
     const opened = manager.videoController;
     state.appliedAudio = store.get(selectedAudioTypeProvider);
     state.changed();
@@ -214,6 +215,7 @@ async function startPlayer(state: SessionState): Promise<void> {
     }
   } catch (error) {
     if (!stillOpening()) return;
+    state.startPending = false;
     debugLog(`Error in startPlayer: ${error}`);
     state.openFailed = true;
     logForUser(state, `startPlayer error: ${error}`);
@@ -228,6 +230,7 @@ async function startPlay(state: SessionState, opened: VideoPlayerController | un
   try {
     await manager.play();
     if (moved()) return;
+    state.startPending = false;
     void enableKeepScreenOn(state);
     await delay(openSettleMs);
     if (moved()) return;

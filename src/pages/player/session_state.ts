@@ -79,6 +79,8 @@ export interface SessionState {
   /** The place a new controller opens at in place of the old one (a quality change, a retry). */
   pendingSeekPosition: number | undefined;
   lastKnownPosition: number;
+  /** The open sequence has opened a player and is about to play it. */
+  startPending: boolean;
   lastKnownDuration: number;
   /** The audio cell value the running video reflects. */
   appliedAudio: number | undefined;
@@ -117,6 +119,7 @@ export function freshSessionState(services: SessionServices): SessionState {
     openGeneration: 0,
     pendingSeekPosition: undefined,
     lastKnownPosition: 0,
+    startPending: false,
     lastKnownDuration: 0,
     appliedAudio: undefined,
     playsOpenedEpisode: true,
