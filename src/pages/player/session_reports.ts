@@ -9,7 +9,7 @@ import { buildReport, clampReportInterval, type PlayTimeReport, type ReportPlace
 import { currentPlaybackPosition, qualityLabelOf, type SessionState } from "./session_state";
 
 /** A series resumes only while the picture is still this near its start. */
-export const resumeWindowMs = 2000;
+const resumeWindowMs = 2000;
 
 export function restartPlaytimeLogger(state: SessionState): void {
   clearInterval(state.playtimeTimer);
