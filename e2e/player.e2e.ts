@@ -93,7 +93,8 @@ test.describe("player", () => {
     await expect.poll(async () => (await mediaState(page)).time, { timeout: 15_000 }).toBeGreaterThan(chosen + 1);
 
     const fresh = (await moments()).filter((moment) => moment.src.includes("quality=480"));
-    const frame = 1 / 25;
+    // The clip runs at 15 frames a second: the frame shown at a time began up to a frame before it.
+    const frame = 1 / 15;
     const firstSeek = fresh.findIndex((moment) => moment.kind === "seek");
     const firstPlay = fresh.findIndex((moment) => moment.kind === "play");
     expect(firstSeek).toBeGreaterThanOrEqual(0);
