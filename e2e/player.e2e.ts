@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, recordRequests, rewriteJsonReply, test } from "./support/app";
 import { focusPlace, routeNames } from "./support/home";
-import { mediaState, playerTitles, recordReports, resumeFirstWatched, selectFirstWatched, selectFromStrip, watchTitle } from "./support/player";
+import { mediaState, playerTitles, recordReports, resumeFirstWatched, selectFirstWatched, selectFromStrip, traceMedia, watchTitle } from "./support/player";
+import { focusedControl } from "./support/player_screens";
 import { press } from "./support/remote";
 import { focusedOnScreen, titleFocus } from "./support/title";
 
@@ -69,6 +70,39 @@ test.describe("player", () => {
     }));
     await resumeFirstWatched(page, stored);
     await expect.poll(async () => (await mediaState(page)).src).toContain("quality=720");
+  });
+
+  test("a quality change shows and sounds the new stream only from the chosen place, never its start", async ({ page, service, request }) => {
+    const stored = await service.signedInStore();
+    await watchTitle(request, stored, playerTitles.movie, { current: 30 });
+    await resumeFirstWatched(page, stored);
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(31);
+    await press(page, "select");
+    await expect.poll(() => focusedControl(page)).toBe("play pause");
+    // Paused, the chosen place is exact.
+    await press(page, "select");
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+    const chosen = (await mediaState(page)).time;
+    const moments = await traceMedia(page);
+    await press(page, "up", "up");
+    await expect.poll(() => focusedControl(page)).toBe("quality");
+    await press(page, "select");
+    await expect.poll(() => focusedControl(page)).toBe("480p");
+    await press(page, "select");
+    await expect.poll(async () => (await mediaState(page)).src, { timeout: 15_000 }).toContain("quality=480");
+    await expect.poll(async () => (await mediaState(page)).time, { timeout: 15_000 }).toBeGreaterThan(chosen + 1);
+
+    const fresh = (await moments()).filter((moment) => moment.src.includes("quality=480"));
+    // The clip runs at 15 frames a second: the frame shown at a time began up to a frame before it.
+    const frame = 1 / 15;
+    const firstSeek = fresh.findIndex((moment) => moment.kind === "seek");
+    const firstPlay = fresh.findIndex((moment) => moment.kind === "play");
+    expect(firstSeek).toBeGreaterThanOrEqual(0);
+    expect(Math.abs(fresh[firstSeek].time - chosen)).toBeLessThan(frame);
+    expect(firstPlay).toBeGreaterThan(firstSeek);
+    // Nothing of the new stream before the chosen place: no play there, no frame drawn, no time read.
+    const early = fresh.filter((moment) => moment.kind !== "seek" && moment.time < chosen - frame);
+    expect(early).toEqual([]);
   });
 
   test("reports go at start and periodically, each reloading the watch history", async ({ page, service, request }) => {

@@ -92,3 +92,64 @@ export function recordReports(page: Page): Record<string, unknown>[] {
   });
   return reports;
 }
+
+export interface MediaMoment {
+  /** A seek asked for, a play asked for, a frame drawn, or the element's time at an animation frame. */
+  kind: "seek" | "play" | "frame" | "time";
+  src: string;
+  /** Seconds: the time sought, the element's time, or the drawn frame's media time. */
+  time: number;
+  paused: boolean;
+}
+
+/**
+ * From now on, what every media element of the page does, in order: its seeks and play calls (also
+ * of an element not yet on screen, which can already be heard), the media time of each frame it
+ * draws, and its time at each animation frame while it is on screen. Answers a reader of the list.
+ */
+export async function traceMedia(page: Page): Promise<() => Promise<MediaMoment[]>> {
+  await page.evaluate(() => {
+    const moments: MediaMoment[] = [];
+    (window as unknown as { mediaMoments: MediaMoment[] }).mediaMoments = moments;
+    const proto = HTMLMediaElement.prototype;
+    const currentTime = Object.getOwnPropertyDescriptor(proto, "currentTime")!;
+    const timeOf = (element: HTMLMediaElement) => currentTime.get!.call(element) as number;
+    const note = (kind: MediaMoment["kind"], element: HTMLMediaElement, time: number) =>
+      moments.push({ kind, src: element.currentSrc || element.src, time, paused: element.paused });
+    Object.defineProperty(proto, "currentTime", {
+      configurable: true,
+      get() {
+        return timeOf(this);
+      },
+      set(value: number) {
+        note("seek", this, value);
+        currentTime.set!.call(this, value);
+      },
+    });
+    const play = proto.play;
+    proto.play = function (this: HTMLMediaElement) {
+      note("play", this, timeOf(this));
+      return play.call(this);
+    };
+    const watched = new WeakSet<HTMLVideoElement>();
+    const watchFrames = (video: HTMLVideoElement) => {
+      const drawn: VideoFrameRequestCallback = (_now, frame) => {
+        note("frame", video, frame.mediaTime);
+        video.requestVideoFrameCallback(drawn);
+      };
+      video.requestVideoFrameCallback(drawn);
+    };
+    const sample = () => {
+      for (const video of document.querySelectorAll("video")) {
+        if (!watched.has(video)) {
+          watched.add(video);
+          watchFrames(video);
+        }
+        note("time", video, timeOf(video));
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  return () => page.evaluate(() => (window as unknown as { mediaMoments: MediaMoment[] }).mediaMoments);
+}

@@ -82,8 +82,12 @@ export class VideoPlayerManager {
     return VideoPlayerController.network(videoUrl, { audioUrl, ...(this.platform ? { platform: this.platform } : {}) });
   }
 
-  /** Creates, initialises and listens to a controller; fails when it does not initialise (the controller stays held). */
-  async open(videoUrl: string, audioUrl?: string): Promise<void> {
+  /**
+   * Creates, initialises and listens to a controller; fails when it does not initialise (the
+   * controller stays held). A start position (ms) is sought before the first frame and before any
+   * play, so a reopened video never shows or sounds its start.
+   */
+  async open(videoUrl: string, audioUrl?: string, startAt?: number): Promise<void> {
     if (this.isDisposed) return;
     this.videoUrl = videoUrl;
     this.audioUrl = audioUrl;
@@ -93,6 +97,10 @@ export class VideoPlayerManager {
       // The platform takes the volume at its first frame, so the picture never starts louder.
       await controller.setVolume(this.volume);
       await controller.initialize();
+      if (startAt !== undefined && startAt > 0) {
+        await controller.seekTo(startAt);
+        this.lastPosition = startAt;
+      }
       this.duration = controller.value.duration;
       controller.addListener(this.onChange);
       log(`Video opened successfully - ${videoUrl}`);
@@ -184,6 +192,8 @@ export class VideoPlayerManager {
       const old = this.videoController;
       old.removeListener(this.onChange);
       await old.dispose();
+      // Disposed meanwhile: a controller made now would be held by no one.
+      if (this.isDisposed) return false;
       const controller = this.makeController(this.videoUrl, this.audioUrl);
       this.videoController = controller;
       await controller.initialize();

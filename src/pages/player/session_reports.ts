@@ -1,0 +1,93 @@
+/**
+ * Where the viewer got: the play-time reports (periodic, at a start, before a change, on leaving),
+ * what an accepted one changes, and the resume point a start seeks to.
+ */
+import { debugLog } from "../../api/base/debug_log";
+import { playTimeSyncIntervalSeconds } from "../../providers/providers";
+import { findEpisodePlayTime } from "./media_selection";
+import { buildReport, clampReportInterval, type PlayTimeReport, type ReportPlace } from "./play_time_report";
+import { currentPlaybackPosition, qualityLabelOf, type SessionState } from "./session_state";
+
+/** A series resumes only while the picture is still this near its start. */
+const resumeWindowMs = 2000;
+
+export function restartPlaytimeLogger(state: SessionState): void {
+  clearInterval(state.playtimeTimer);
+  const seconds = clampReportInterval(state.store.get(playTimeSyncIntervalSeconds));
+  state.playtimeTimer = setInterval(() => void logCurrentPlaytime(state), seconds * 1000);
+}
+
+/** The report of where playback stands; none before a whole second past the start is known (it would wipe the resume point). */
+function prepareReport(state: SessionState, place?: Required<ReportPlace>): PlayTimeReport | undefined {
+  const { args, manager } = state;
+  const position = currentPlaybackPosition(state);
+  if (position < 1000) return undefined;
+  state.lastKnownPosition = position;
+  if (manager.duration > 0) state.lastKnownDuration = manager.duration;
+  const duration = manager.duration > 0 ? manager.duration : state.lastKnownDuration;
+  if (!args.isSeries) return buildReport(args.postID, position, duration);
+  const seasonIndex = place?.seasonIndex ?? state.selectedSeasonIndex ?? 0;
+  const episodeIndex = place?.episodeIndex ?? state.selectedEpisodeIndex ?? 0;
+  return buildReport(args.postID, position, duration, { seasonIndex, episodeIndex });
+}
+
+/** Sends a report now (while the page is shown) and waits for it. */
+export async function logCurrentPlaytime(state: SessionState, place?: Required<ReportPlace>): Promise<void> {
+  if (state.isDisposed) return;
+  const report = prepareReport(state, place);
+  if (!report) {
+    debugLog("Skipping playtime sync - player not initialized");
+    return;
+  }
+  debugLog(`Current playtime: ${report.body.current} seconds / ${report.body.duration} seconds`);
+  const accepted = await state.reporter.report(report);
+  if (accepted) reportAccepted(state, report);
+}
+
+function reportAccepted(state: SessionState, report: PlayTimeReport): void {
+  const { seriesData } = state.args;
+  if (!state.isDisposed && seriesData && report.seasonIndex !== undefined && report.episodeIndex !== undefined) {
+    const label = qualityLabelOf(state);
+    const entry = seriesData[report.seasonIndex]?.[report.episodeIndex]?.find((candidate) => candidate.quality === label);
+    if (entry) entry.playCurrent = report.current;
+  }
+  state.seenNotifier.refresh();
+}
+
+/** The leave report, sent once per page; it outlives the page. */
+export function leave(state: SessionState): void {
+  if (state.closeSynced) return;
+  state.closeSynced = true;
+  const report = prepareReport(state);
+  if (!report) return;
+  debugLog(`Background playtime sync: ${report.body.current}s / ${report.body.duration}s`);
+  void state.reporter.report(report, { keepalive: true }).then((accepted) => accepted && state.seenNotifier.refresh());
+}
+
+/** The page is closing: the leave report goes in this very task, past any waiting report. */
+export function sendLeaveReportNow(state: SessionState): void {
+  if (state.closeSynced) return;
+  const report = prepareReport(state);
+  if (!report) return;
+  state.closeSynced = true;
+  if (!state.reporter.sendBeacon(report)) void state.reporter.report(report, { keepalive: true });
+}
+
+/** Moves a start to the episode's or the page's resume point. */
+export async function seekToStart(state: SessionState): Promise<void> {
+  const { args, manager } = state;
+  if (args.isSeries) {
+    const saved =
+      args.seriesData && state.selectedSeasonIndex !== undefined && state.selectedEpisodeIndex !== undefined
+        ? findEpisodePlayTime(args.seriesData, state.selectedSeasonIndex, state.selectedEpisodeIndex, qualityLabelOf(state))
+        : undefined;
+    const seconds = saved ?? (state.playsOpenedEpisode ? args.startTime : undefined) ?? 0;
+    if (seconds > 0 && (manager.videoController?.value.position ?? 0) < resumeWindowMs) {
+      await manager.seek(seconds * 1000);
+      state.lastKnownPosition = seconds * 1000;
+    }
+  } else if (args.startTime) {
+    await manager.seek(args.startTime * 1000);
+    state.lastKnownPosition = args.startTime * 1000;
+  }
+}
