@@ -1,5 +1,5 @@
 import { useAtom } from "jotai";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useFreshOverlayCells } from "./fresh_overlay_cells";
 import { FocusScope, type KeyHandler, useFocusNode } from "../../platform/focus";
 import { useNavigator, useWillPop } from "../../platform/navigator";
@@ -146,9 +146,14 @@ function PlayerScreen({ session, lists, setLists }: { session: PlayerSession; li
 
 function LoadingScreen({ session, withLoader, cover }: { session: PlayerSession | undefined; withLoader: boolean; cover: string }) {
   const lines = session?.lastUserMessage !== undefined ? session.userLog.join("\n") : "";
+  // A failed cover is one diagnostic line, written once the session is there to keep it.
+  const [coverFailed, setCoverFailed] = useState(false);
+  useEffect(() => {
+    if (coverFailed && session) session.logForUser(`Cover image error: ${cover === "" ? "no address" : `could not load ${cover}`}`);
+  }, [coverFailed, session]);
   return (
     <>
-      <NetworkImage src={cover} className={styles.cover} />
+      <NetworkImage src={cover} className={styles.cover} onError={() => setCoverFailed(true)} />
       <div className={styles.shade} />
       {withLoader || !session ? (
         <LoaderHoldingFocus />
