@@ -89,7 +89,12 @@ function PlayerScreen({ session, lists, setLists }: { session: PlayerSession; li
         <PlayerVideoLayer controller={controller} onSelect={() => setControlsShown(true)} />
       </FocusScope>
       {text !== "" && <CustomClosedCaption text={text} />}
-      <FocusScope inert={settingsShown || listsOpen} label="controls" className={styles.layer}>
+      {/* The controls lay out beside an open panel, so it covers none of them. */}
+      <FocusScope
+        inert={settingsShown || listsOpen}
+        label="controls"
+        className={`${styles.layer} ${settingsShown ? styles.besideSettings : listsOpen ? styles.besideList : ""}`}
+      >
         <ControlsOverlay
           title={title}
           isSeries={args.isSeries}
