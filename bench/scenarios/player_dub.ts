@@ -24,7 +24,10 @@ const samplerScript = `(() => {
   }, 20);
 })()`;
 
-const setPart = (bench: BenchPage, part: string) => bench.page.evaluate((name) => void ((window as unknown as { __dubPart: string }).__dubPart = name), part);
+const setPart = (bench: BenchPage, part: string) =>
+  bench.page.evaluate((name) => {
+    (window as unknown as { __dubPart: string }).__dubPart = name;
+  }, part);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const focusedControl = (bench: BenchPage) => bench.page.evaluate(() => document.activeElement?.getAttribute("data-control") ?? "");
 

@@ -210,9 +210,10 @@ describe("ControlsOverlay", () => {
     await keys("{Enter}");
     // looks[line][focused line]
     const looks: Record<string, Record<string, string>> = {};
+    for (const line of lines) looks[line] = {};
     for (const focusedControl of [toggle, ...lines]) {
       await focusControl(focusedControl);
-      for (const line of lines) (looks[line] ??= {})[focusedControl] = look(line);
+      for (const line of lines) looks[line][focusedControl] = look(line);
     }
     for (const line of lines) {
       for (const other of [toggle, ...lines].filter((l) => l !== line)) expect(looks[line][line], `${line} focused vs while ${other} is`).not.toBe(looks[line][other]);

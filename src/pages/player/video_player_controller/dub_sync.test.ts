@@ -33,8 +33,12 @@ function fakeMedia() {
       media.seeks++;
       media.time = value;
     },
-    play: vi.fn(async () => void (media.paused = false)),
-    pause: vi.fn(() => void (media.paused = true)),
+    play: vi.fn(async () => {
+      media.paused = false;
+    }),
+    pause: vi.fn(() => {
+      media.paused = true;
+    }),
     addEventListener: vi.fn(),
     removeEventListener: vi.fn(),
   };
