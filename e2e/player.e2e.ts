@@ -207,17 +207,23 @@ test.describe("Back from a resumed title", () => {
 });
 
 test.describe("player failures", () => {
-  test("a stream that does not open keeps the play button and the diagnostic lines; Back leaves without wiping the resume point", async ({ page, service, request }) => {
+  test("a stream that does not open keeps the play button and the diagnostic lines, a missing cover among them; Back leaves without wiping the resume point", async ({
+    page,
+    service,
+    request,
+  }) => {
     const stored = await service.signedInStore();
     await watchTitle(request, stored, playerTitles.movie, { current: 5 });
     await rewriteJsonReply(page, "/single", (json) => ({
       ...json,
+      cover: String(json.cover).replace(/[^/]+$/, "missing-cover.jpg"),
       play_online_movies: (json.play_online_movies as Record<string, unknown>[]).map((entry) => ({ ...entry, link: String(entry.link).replace("clip_long.mp4", "missing.mp4") })),
     }));
     const reports = recordReports(page);
     await selectFirstWatched(page, stored);
     await expect(page.locator('[data-player-view="playButton"]')).toBeVisible({ timeout: 15_000 });
     await expect(page.locator("[data-diagnostics]")).toContainText("startPlayer error: ");
+    await expect(page.locator("[data-diagnostics]")).toContainText("Cover image error: ");
     await expect(page.getByRole("button", { name: "play" })).toBeFocused();
     await press(page, "back");
     await expect.poll(() => routeNames(page)).toEqual(["/landingPage"]);

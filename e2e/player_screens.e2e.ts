@@ -1,7 +1,7 @@
 import { expect, recordRequests, test } from "./support/app";
 import { screenshot, stackedScreens } from "./support/home";
 import { mediaState, playerTitles, recordReports, resumeFirstWatched, watchTitle } from "./support/player";
-import { countSeeks, focusedControl, mediaVolume, savedPlayerSettings, shownPosition } from "./support/player_screens";
+import { controlsCoveredBy, countSeeks, focusedControl, mediaVolume, savedPlayerSettings, shownPosition } from "./support/player_screens";
 import { press } from "./support/remote";
 
 test.setTimeout(90_000);
@@ -138,6 +138,8 @@ test.describe("player screens", () => {
     const panel = page.locator("[data-settings-panel]");
     await expect(panel).toBeVisible();
     await expect.poll(() => focusedControl(page)).toBe("غیر فعال");
+    // The controls lay out beside the panel.
+    expect(await controlsCoveredBy(page, "[data-settings-panel]")).toEqual([]);
     await press(page, "down", "down", "down", "left", "left", "left", "left");
     expect(await focusedControl(page)).toBe("خیلی بزرگ");
     await press(page, "select");
@@ -219,6 +221,7 @@ test.describe("in-player season and episode lists", () => {
     await expect(episodes.locator("[data-row-index]")).toHaveCount(series.seasons[1]);
     await press(page, "up");
     expect(await focusedControl(page)).toBe(`قسمت ${series.seasons[1]}`);
+    expect(await controlsCoveredBy(page, '[data-in-player-list="episodes"]')).toEqual([]);
     await screenshot(page, testInfo, "player-episode-list");
     const reportsBefore = reports.length;
     await press(page, "back");

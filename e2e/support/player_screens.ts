@@ -38,3 +38,18 @@ export async function shownPosition(page: Page): Promise<number> {
   const text = (await page.locator("[data-position]").textContent()) ?? "";
   return text.split(":").reduce((sum, part) => sum * 60 + Number(part), 0);
 }
+
+/** The controls that a panel over the picture covers, even in part: each shown control (and time label) whose box meets the panel's. */
+export function controlsCoveredBy(page: Page, panel: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const cover = document.querySelector(selector)?.getBoundingClientRect();
+    if (!cover) return ["no panel"];
+    const shown = document.querySelectorAll<HTMLElement>('[data-controls="shown"] [data-control], [data-controls="shown"] [data-position], [data-controls="shown"] [data-duration]');
+    return [...shown]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.left < cover.right && box.right > cover.left && box.top < cover.bottom && box.bottom > cover.top;
+      })
+      .map((el) => el.getAttribute("data-control") ?? (el.hasAttribute("data-duration") ? "duration" : "position"));
+  }, panel);
+}

@@ -135,4 +135,13 @@ describe("MaterialSeekBar", () => {
     expect(focusManager.focused?.label).toBe("other");
     expect(Number(bar.bar.dataset.seekFraction)).toBeCloseTo(0.5, 3);
   });
+
+  it("Select on a finished video shows the bar at its start, as the video starts over", async () => {
+    const bar = await mountBar({ positionMs: 2_400_000 });
+    expect(Number(bar.bar.dataset.seekFraction)).toBe(1);
+    await userEvent.keyboard("{Enter}");
+    await settle();
+    expect(bar.events).toEqual(["playPause"]);
+    expect(Number(bar.bar.dataset.seekFraction)).toBe(0);
+  });
 });

@@ -97,7 +97,10 @@ export function MaterialSeekBar({ controller, onSeekStart, onSeekUpdate, onSeekE
         onArrowDown?.();
         return "handled";
       case "select":
-        if (!event.repeat) onPlayPause();
+        if (event.repeat) return "handled";
+        // Playing a finished video starts it over: the bar shows the start, as the position does.
+        if (!latest.current.controller.value.isPlaying && latest.current.controller.value.isAtEnd) setSeekFraction(0);
+        onPlayPause();
         return "handled";
       default:
         return "ignored";

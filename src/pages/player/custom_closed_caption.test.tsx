@@ -36,7 +36,8 @@ describe("CustomClosedCaption", () => {
     // size, colour, background, position, controls shown -> font px, colour, background, place
     [4, 0, 0, 1, true, "64px", "rgb(255, 255, 255)", "rgba(0, 0, 0, 0)", { bottom: "130px" }],
     [0, 1, 1, 1, false, "20px", "rgb(255, 255, 0)", "rgba(0, 0, 0, 0.5)", { bottom: "45px" }],
-    [9, 7, 5, 2, true, "36px", "rgb(255, 255, 255)", "rgba(0, 0, 0, 0)", { top: "35px" }],
+    [9, 7, 5, 2, true, "36px", "rgb(255, 255, 255)", "rgb(255, 255, 255)", { top: "35px" }],
+    [2, 1, -1, 1, false, "36px", "rgb(255, 255, 0)", "rgb(255, 255, 255)", { bottom: "45px" }],
     [2, 3, 2, 1, false, "36px", "rgb(0, 255, 0)", "rgb(0, 0, 0)", { bottom: "45px" }],
   ])("size %i, colour %i, background %i, position %i, controls %s", async (size, color, background, position, controls, fontSize, textColor, box, place) => {
     setCells(size, color, background, position, controls);

@@ -11,8 +11,9 @@ import styles from "./custom_closed_caption.module.css";
 const fontSizesPx = [20, 28, 36, 48, 64];
 const defaultFontSizePx = 36;
 const textColors = ["#ffffff", "#ffff00", "#00ffff", "#00ff00"];
-/** Index 0 draws no box; an unknown index draws none either. */
+/** Index 0 draws no box; an unknown index draws a white one. */
 const backgrounds = ["transparent", "rgba(0, 0, 0, 0.5)", "#000000"];
+const unknownBackground = "#ffffff";
 const topPosition = 2;
 const topGapPx = 35;
 const bottomGapPx = 45;
@@ -22,7 +23,7 @@ export function captionStyle(size: number, color: number, background: number) {
   return {
     fontSize: fontSizesPx[size] ?? defaultFontSizePx,
     color: textColors[color] ?? textColors[0],
-    background: backgrounds[background] ?? "transparent",
+    background: backgrounds[background] ?? unknownBackground,
   };
 }
 

@@ -1,5 +1,5 @@
 import { useAtom } from "jotai";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useFreshOverlayCells } from "./fresh_overlay_cells";
 import { FocusScope, type KeyHandler, useFocusNode } from "../../platform/focus";
 import { useNavigator, useWillPop } from "../../platform/navigator";
@@ -89,7 +89,12 @@ function PlayerScreen({ session, lists, setLists }: { session: PlayerSession; li
         <PlayerVideoLayer controller={controller} onSelect={() => setControlsShown(true)} />
       </FocusScope>
       {text !== "" && <CustomClosedCaption text={text} />}
-      <FocusScope inert={settingsShown || listsOpen} label="controls" className={styles.layer}>
+      {/* The controls lay out beside an open panel, so it covers none of them. */}
+      <FocusScope
+        inert={settingsShown || listsOpen}
+        label="controls"
+        className={`${styles.layer} ${settingsShown ? styles.besideSettings : listsOpen ? styles.besideList : ""}`}
+      >
         <ControlsOverlay
           title={title}
           isSeries={args.isSeries}
@@ -146,9 +151,14 @@ function PlayerScreen({ session, lists, setLists }: { session: PlayerSession; li
 
 function LoadingScreen({ session, withLoader, cover }: { session: PlayerSession | undefined; withLoader: boolean; cover: string }) {
   const lines = session?.lastUserMessage !== undefined ? session.userLog.join("\n") : "";
+  // A failed cover is one diagnostic line, written once the session is there to keep it.
+  const [coverFailed, setCoverFailed] = useState(false);
+  useEffect(() => {
+    if (coverFailed && session) session.logForUser(`Cover image error: ${cover === "" ? "no address" : `could not load ${cover}`}`);
+  }, [coverFailed, session]);
   return (
     <>
-      <NetworkImage src={cover} className={styles.cover} />
+      <NetworkImage src={cover} className={styles.cover} onError={() => setCoverFailed(true)} />
       <div className={styles.shade} />
       {withLoader || !session ? (
         <LoaderHoldingFocus />

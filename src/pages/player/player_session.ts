@@ -21,7 +21,7 @@ import { autoPlayNextEpisode, goToPreviousEpisode, switchToEpisode } from "./ses
 import { changeQuality, keptSettings, loadAndOpen, pressPlayButton } from "./session_opening";
 import { disableKeepScreenOn, disposePlayerAndListeners, pause, play, seek, setVideoSpeedBasedOnSelection, setVolume } from "./session_playback";
 import { leave, logCurrentPlaytime, restartPlaytimeLogger, sendLeaveReportNow } from "./session_reports";
-import { freshSessionState, type PlayerArgs, type PlayerSessionDeps, qualityLabelOf, type SessionState, targetOf } from "./session_state";
+import { freshSessionState, logForUser, type PlayerArgs, type PlayerSessionDeps, qualityLabelOf, type SessionState, targetOf } from "./session_state";
 import { hasSubtitlesForAudio, refreshSubtitles, shownCaption } from "./session_subtitles";
 import { fetchSubtitleText } from "./subtitle_loader";
 import type { VideoPlayerController } from "./video_player_controller/video_player_controller";
@@ -207,6 +207,11 @@ export class PlayerSession {
       before = after;
       onChange(was, after);
     });
+  }
+
+  /** Adds a diagnostic line for the loading screen (a failed cover, for one). */
+  logForUser(message: string): void {
+    logForUser(this.state, message);
   }
 
   // ---- controls ----

@@ -168,9 +168,15 @@ export function currentPlaybackPosition(state: SessionState): number {
   return state.lastKnownPosition;
 }
 
+/** The device's local time as "2026-12-27T09:05:03.042", as the diagnostic lines show it. */
+export function localTimestamp(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+}
+
 /** Adds a timestamped line to the diagnostic lines the loading screen shows. */
 export function logForUser(state: SessionState, message: string): void {
-  const line = `[${new Date().toISOString()}] ${message}`;
+  const line = `[${localTimestamp(new Date())}] ${message}`;
   debugLog(line);
   state.userLog = [...state.userLog, line].slice(-userLogLimit);
   state.lastUserMessage = message;

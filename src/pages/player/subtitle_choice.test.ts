@@ -11,12 +11,15 @@ describe("subtitle files of a choice", () => {
     // dual, audio, subtitle, entry fields, files
     [1, 1, 0, all, { persian: "fa", english: "en" }],
     [1, 0, 0, all, { persian: "dub", english: "en" }],
-    [1, 0, 0, { faVtt: "fa", vtt: "" }, { persian: "fa", english: undefined }],
+    [1, 0, 0, { faVtt: "fa", vtt: "" }, { persian: undefined, english: undefined }],
+    [1, 0, 0, { faVtt: "fa" }, { persian: "fa", english: undefined }],
     [0, 1, 0, all, { single: "fa" }],
     [0, 1, 1, all, { single: "en" }],
     [0, 1, 2, all, {}],
     [0, 0, 1, all, { single: "dub" }],
     [0, 0, 2, { faVtt: "fa" }, { single: "fa" }],
+    // a dub subtitle that is present but empty is still the dub's file: nothing loads
+    [0, 0, 0, { vtt: "", faVtt: "fa" }, { single: undefined }],
     [0, 0, 0, { vtt: "", faVtt: "" }, { single: undefined }],
   ])("dual %i, audio %i, subtitle %i, %j gives %j", (dual, audio, subtitle, fields, files) => {
     const entry = seriesEntry(fields);

@@ -28,11 +28,14 @@ export interface SubtitleFiles {
   single?: string;
 }
 
-/** The files to load; a field counts only when it is offered (present and not empty). */
+/**
+ * The files to load; a file is loaded only when its field is offered (present and not empty). With
+ * the dub, a present dub subtitle is the choice even when empty: it then loads nothing.
+ */
 export function chooseSubtitleFiles(target: PlayTarget, entry: Entry | undefined, { dual, audio, subtitle }: SubtitleChoices): SubtitleFiles {
   if (!entry) return {};
   const field = (role: Parameters<PlayTarget["offeredField"]>[1]) => target.offeredField(entry, role);
-  const dubOrPersian = field("dubSubtitle") ?? field("persian");
+  const dubOrPersian = target.field(entry, "dubSubtitle") !== undefined ? field("dubSubtitle") : field("persian");
   if (dual === dualCaptions) {
     return { persian: audio === dubAudio ? dubOrPersian : field("persian"), english: field("english") };
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import styles from "./network_image.module.css";
 
 export interface NetworkImageProps {
@@ -10,6 +10,8 @@ export interface NetworkImageProps {
   className?: string;
   /** Loads only near the viewport: for cards in rows and lists. */
   lazy?: boolean;
+  /** Told once when the image cannot be loaded (an empty address included). */
+  onError?(): void;
 }
 
 /**
@@ -22,9 +24,13 @@ export function NetworkImage(props: NetworkImageProps) {
   return <LoadedImage key={props.src} {...props} />;
 }
 
-function LoadedImage({ src, placeholder, errorView, className, lazy = false }: NetworkImageProps) {
+function LoadedImage({ src, placeholder, errorView, className, lazy = false, onError }: NetworkImageProps) {
   // "settled": the fades are over and the placeholder is gone, so nothing keeps its own layer.
   const [phase, setPhase] = useState<"loading" | "loaded" | "settled" | "failed">(src === "" ? "failed" : "loading");
+  const failed = phase === "failed";
+  useEffect(() => {
+    if (failed) onError?.();
+  }, [failed]);
   return (
     <span className={`${styles.box} ${className ?? ""}`} data-image-phase={phase}>
       {phase !== "failed" ? (

@@ -193,4 +193,34 @@ describe("ControlsOverlay", () => {
     await userEvent.click(control("play pause"));
     expect(fake.controller.value.isPlaying).toBe(false);
   });
+
+  /** What a viewer sees of a line: its text colour, fill, frame and the mark before it. */
+  const look = (label: string) => {
+    const style = getComputedStyle(control(label));
+    return [style.color, style.backgroundColor, style.borderTopColor, getComputedStyle(control(label), "::before").content].join(" | ");
+  };
+
+  it.each([
+    ["quality", ["480p", "720p", "1080p"], "720p"],
+    ["audio", ["دوبله فارسی", "زبان اصلی"], "زبان اصلی"],
+    ["volume", ["0", "25%", "50%", "75%", "100%"], "100%"],
+  ])("%s menu: a focused line looks unlike itself unfocused, chosen or not, and the choice shows under focus", async (toggle, lines, chosen) => {
+    await setup().show();
+    await focusControl(toggle);
+    await keys("{Enter}");
+    // looks[line][focused line]
+    const looks: Record<string, Record<string, string>> = {};
+    for (const line of lines) looks[line] = {};
+    for (const focusedControl of [toggle, ...lines]) {
+      await focusControl(focusedControl);
+      for (const line of lines) looks[line][focusedControl] = look(line);
+    }
+    for (const line of lines) {
+      for (const other of [toggle, ...lines].filter((l) => l !== line)) expect(looks[line][line], `${line} focused vs while ${other} is`).not.toBe(looks[line][other]);
+    }
+    const unchosen = lines.find((l) => l !== chosen)!;
+    expect(looks[chosen][toggle]).not.toBe(looks[unchosen][toggle]);
+    expect(looks[chosen][chosen]).not.toBe(looks[unchosen][unchosen]);
+  });
 });
+

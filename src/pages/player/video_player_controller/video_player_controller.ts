@@ -156,7 +156,7 @@ export class VideoPlayerController {
   }
 
   async play(): Promise<void> {
-    if (this.current.isInitialized && this.current.position >= this.current.duration) await this.seekTo(0);
+    if (this.current.isAtEnd) await this.seekTo(0);
     this.value = this.current.copyWith({ isPlaying: true });
     await this.applyPlayPause();
   }

@@ -51,6 +51,11 @@ export class VideoPlayerValue implements Readonly<ValueFields> {
     return new VideoPlayerValue({ errorDescription: message });
   }
 
+  /** Open and at its end: the next play starts over. */
+  get isAtEnd(): boolean {
+    return this.isInitialized && this.position >= this.duration;
+  }
+
   get hasError(): boolean {
     return this.errorDescription !== undefined;
   }
