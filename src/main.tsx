@@ -2,6 +2,7 @@ import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { appHooks } from "./api/base/app_hooks";
 import { StarterApp } from "./app/app_starter";
+import { preloadLandingPage } from "./app/lazy_landing_page";
 import { requestStoredStartData } from "./pages/splash/splash_sequence";
 import { lockLandscape } from "./platform/orientation/orientation";
 import { configLoading } from "./platform/loading_overlay/loading_overlay";
@@ -14,7 +15,10 @@ import { preloadHomeFonts } from "./themes/dark_theme";
 export async function main(): Promise<void> {
   listenToUnhandledErrors((error) => appHooks.onUnhandledError(error));
   const root = document.getElementById("root")!;
-  void requestStoredStartData();
+  void requestStoredStartData().then((asked) => {
+    // The splash data are on their way: the shell's chunk comes while the start screen is built.
+    if (asked) preloadLandingPage().catch(() => undefined);
+  });
   installInterfaceScaling(root);
   preloadHomeFonts();
   configLoading();
