@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import { FocusScope } from "../../platform/focus";
 import { exitApplication } from "../../platform/host";
 import { initialDeepLink, movieIdOfLink, subscribeDeepLinks } from "../../platform/deep_links/deep_links";
@@ -29,7 +29,9 @@ export function LandingPage({ renderScreen }: LandingPageProps) {
   const shown = useRef(true);
   console.log(`screens ${screens.length}`);
 
-  useEffect(() => {
+  // A layout effect: the frame requests below are made before the shell's first paint, so the home
+  // screen comes in the frame right after it.
+  useLayoutEffect(() => {
     shown.current = true;
     const openLink = (link: string) => {
       const movieId = movieIdOfLink(link);
