@@ -12,15 +12,20 @@ import { listenToUnhandledErrors } from "./platform/unhandled_errors";
 import { appStore } from "./providers/app_store";
 import { preloadHomeFonts } from "./themes/dark_theme";
 
+/** Keeps work out of the task that runs the app's script, the longest of the start. */
+function inTaskOfItsOwn(work: () => void): void {
+  setTimeout(work, 0);
+}
+
 export async function main(): Promise<void> {
   listenToUnhandledErrors((error) => appHooks.onUnhandledError(error));
   const root = document.getElementById("root")!;
   void requestStoredStartData().then((asked) => {
     // The splash data are on their way: the shell's chunk comes while the start screen is built.
-    if (asked) preloadLandingPage().catch(() => undefined);
+    if (asked) inTaskOfItsOwn(() => preloadLandingPage().catch(() => undefined));
   });
   installInterfaceScaling(root);
-  preloadHomeFonts();
+  inTaskOfItsOwn(preloadHomeFonts);
   configLoading();
   await lockLandscape();
   createRoot(root).render(
