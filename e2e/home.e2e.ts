@@ -126,4 +126,19 @@ test.describe("home screen", () => {
     expect(reports[0].id).toBe(String(history[0].id));
     expect("s" in reports[0]).toBe(history[0].type === "series");
   });
+  test("Back straight after a card resumes its title shows that title's page", async ({ page, service, request }) => {
+    const stored = await service.signedInStore();
+    const movies = ((await (await request.get("tv/3/splash")).json()) as Payload).new_movies as Card[];
+    await watchMovies(request, stored, [movies[0].id]);
+    const payload = (await openHome(page, stored)) as Payload;
+    const resumed = payload.home_rows.find((row) => row.type === "view")!.list![0];
+    await goToSection(page, payload, 0);
+    await expect.poll(() => focusPlace(page)).toMatchObject({ section: 0, card: 0 });
+    await press(page, "select");
+    await expect.poll(() => routeNames(page)).toEqual(["/landingPage", "/player"]);
+    await press(page, "back");
+    await expect.poll(() => routeNames(page)).toEqual(["/landingPage"]);
+    expect(await stackedScreens(page)).toEqual(["HomePage", "SinglePage"]);
+    await expect(page.locator('[data-screen="SinglePage"] [data-title-en]')).toHaveText(resumed.title_en!);
+  });
 });

@@ -32,6 +32,18 @@ test.describe("start screen", () => {
     expect(splash).toHaveLength(1);
   });
 
+  test("a shell that cannot be loaded shows the no-connection page, and retry loads it", async ({ page, baseURL }) => {
+    const shellChunk = /\/assets\/screen_registry-[^/]+\.js$/;
+    await page.route(shellChunk, (route) => route.abort("internetdisconnected"));
+    await openApp(page, { appURL: `${baseURL}tv/3/` });
+    await expect(screens.noConnection(page)).toBeVisible();
+    expect(await focusedText(page)).toBe(texts.retry);
+
+    await page.unroute(shellChunk);
+    await press(page, "select");
+    await expectLanding(page);
+  });
+
   const breaks: [label: string, arrange: (service: ServiceControl, page: Page) => Promise<void>][] = [
     ...(
       [

@@ -4,6 +4,7 @@ import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { appHooks } from "./api/base/app_hooks";
 import { StarterApp } from "./app/app_starter";
+import { preloadLandingPage } from "./app/lazy_landing_page";
 import { requestStoredStartData } from "./pages/splash/splash_sequence";
 import { lockLandscape } from "./platform/orientation/orientation";
 import { configLoading } from "./platform/loading_overlay/loading_overlay";
@@ -13,12 +14,20 @@ import { listenToUnhandledErrors } from "./platform/unhandled_errors";
 import { appStore } from "./providers/app_store";
 import { preloadHomeFonts } from "./themes/dark_theme";
 
+/** Keeps work out of the task that runs the app's script, the longest of the start. */
+function inTaskOfItsOwn(work: () => void): void {
+  setTimeout(work, 0);
+}
+
 export async function main(): Promise<void> {
   listenToUnhandledErrors((error) => appHooks.onUnhandledError(error));
   const root = document.getElementById("root")!;
-  void requestStoredStartData();
+  void requestStoredStartData().then((asked) => {
+    // The splash data are on their way: the shell's chunk comes while the start screen is built.
+    if (asked) inTaskOfItsOwn(() => preloadLandingPage().catch(() => undefined));
+  });
   installInterfaceScaling(root);
-  preloadHomeFonts();
+  inTaskOfItsOwn(preloadHomeFonts);
   configLoading();
   await lockLandscape();
   createRoot(root).render(

@@ -3,8 +3,11 @@ import { LoadingMixin } from "../mixins/loading_mixin";
 import { NoInternetPage } from "../pages/error/no_internet_page";
 import { whenIdle } from "../utils/when_idle";
 
-/** A box that is never idle still fetches the next screens this long after the home screen shows. */
-const prefetchWithinMs = 5000;
+/**
+ * A box that is never idle still fetches the next screens this long after the home screen shows:
+ * soon, since a viewer may resume a title at the first press.
+ */
+const prefetchWithinMs = 1000;
 
 /** A module loaded with `import()` once; a failed load is forgotten so that the next ask tries again. */
 export interface LazyChunk<M> {
@@ -46,10 +49,12 @@ type ChunkState<M> = { kind: "ready"; module: M } | { kind: "loading" } | { kind
 export interface ChunkViewProps<M> {
   chunk: LazyChunk<M>;
   render(module: M): ReactNode;
+  /** What shows while the chunk is on the network; the loading view unless given. */
+  whileLoading?: ReactNode;
 }
 
 /** Draws a chunk's screen: the loading view while it is on the network, the no-connection page with retry when it fails. */
-export function ChunkView<M>({ chunk, render }: ChunkViewProps<M>) {
+export function ChunkView<M>({ chunk, render, whileLoading = LoadingMixin.entryLoading() }: ChunkViewProps<M>) {
   const [state, setState] = useState<ChunkState<M>>(() =>
     chunk.loaded !== undefined ? { kind: "ready", module: chunk.loaded } : { kind: "loading" },
   );
@@ -71,5 +76,5 @@ export function ChunkView<M>({ chunk, render }: ChunkViewProps<M>) {
 
   if (state.kind === "ready") return render(state.module);
   if (state.kind === "failed") return <NoInternetPage onRetry={() => setState({ kind: "loading" })} />;
-  return LoadingMixin.entryLoading();
+  return whileLoading;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { jsonKeys, jsonNumberText, parseJson } from "./json_reader";
+import { type JsonObject, jsonKeys, jsonNumberText, parseJson } from "./json_reader";
 
 describe("parseJson", () => {
   it("keeps the written order of index-like keys and the written text of numbers", () => {
@@ -9,6 +9,18 @@ describe("parseJson", () => {
     expect(jsonNumberText(value["1"], 0)).toBe("1e2");
     expect(jsonNumberText(value["1"], 1)).toBeUndefined();
     expect(value).toEqual(JSON.parse('{"2": {"a": 8.0}, "1": [1e2, 3, -0], "x": 5}'));
+  });
+
+  const field = (value: unknown, key: string) => (value as Record<string, object>)[key];
+  it.each<[string, string, (value: unknown) => string | undefined, string]>([
+    ["a fraction after space in an array", '{"a": [ 1.50 ]}', (v) => jsonNumberText(field(v, "a"), 0), "1.50"],
+    ["an exponent", '{"a":2E3}', (v) => jsonNumberText(v as object, "a"), "2E3"],
+    ["a minus zero", "[1,-0]", (v) => jsonNumberText(v as object, 1), "-0"],
+    ["an integer past double precision", '{"id": 9007199254740993}', (v) => jsonNumberText(v as object, "id"), "9007199254740993"],
+    ["an index-like key written with escapes", '{"x": 1, "\\u0032": 1}', (v) => jsonKeys(v as JsonObject).join(), "x,2"],
+    ["an index-like key after a line break", '{"x":\n 1,\n"3"\n: 2}', (v) => jsonKeys(v as JsonObject).join(), "x,3"],
+  ])("keeps what JSON.parse loses wherever it is written: %s", (_label, text, read, expected) => {
+    expect(read(parseJson(text))).toBe(expected);
   });
 
   it("reads what JSON.parse reads, escapes included", () => {

@@ -33,7 +33,16 @@ export function writtenNumber(holder: object, key: string | number, value: numbe
   return jsonNumberText(holder, key) ?? String(value);
 }
 
+/**
+ * What only this reader reads right: a key of digits (escaped digits too) or a number written with a
+ * fraction, an exponent, a minus zero or sixteen digits or more. It also matches such text inside
+ * strings, which only costs the slower reader.
+ */
+const ownReaderNeeded = /"(?:\d|\\u003\d)+"\s*:|[[:,]\s*(?:-0|-?\d+[.eE]|-?\d{16})/;
+
 export function parseJson(text: string): unknown {
+  // Anything else reads the same through the engine's own parser, many times faster.
+  if (!ownReaderNeeded.test(text)) return JSON.parse(text);
   const reader = new Reader(text);
   reader.skipSpace();
   const value = reader.value(0, null, "");

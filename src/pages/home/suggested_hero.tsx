@@ -112,8 +112,9 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
 
   useEffect(() => () => cancelHighlight.current?.(), []);
 
-  // The screen opens with the highlighted title focused, once the strip is drawn.
-  useEffect(() => {
+  // The screen opens with the highlighted title focused, once the strip is drawn: asked for before
+  // the first paint, so that it comes in the frame right after it.
+  useLayoutEffect(() => {
     if (count === 0) return;
     const frame = requestAnimationFrame(() => handlers.focusHighlighted());
     return () => cancelAnimationFrame(frame);

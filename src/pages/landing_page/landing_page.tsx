@@ -1,9 +1,10 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FocusScope } from "../../platform/focus";
 import { exitApplication } from "../../platform/host";
 import { initialDeepLink, movieIdOfLink, subscribeDeepLinks } from "../../platform/deep_links/deep_links";
-import { useWillPop } from "../../platform/navigator";
+import { useRouteCovered, useWillPop } from "../../platform/navigator";
+import { whenIdle } from "../../utils/when_idle";
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
 import { screensNotifier, screensProvider, type StackedScreen } from "../../providers/screens_notifier";
 import { type ScreenRequest, screenRequest, screens as screenIds } from "../../routes/screens";
@@ -29,7 +30,9 @@ export function LandingPage({ renderScreen }: LandingPageProps) {
   const shown = useRef(true);
   console.log(`screens ${screens.length}`);
 
-  useEffect(() => {
+  // A layout effect: the frame requests below are made before the shell's first paint, so the home
+  // screen comes in the frame right after it.
+  useLayoutEffect(() => {
     shown.current = true;
     const openLink = (link: string) => {
       const movieId = movieIdOfLink(link);
@@ -90,9 +93,21 @@ interface StackEntryProps extends LandingPageProps {
   topIdentifier: string | undefined;
 }
 
+/** A screen stacked while another route covers the shell is built within this long at the latest. */
+const coveredBuildWithinMs = 3000;
+
 function StackEntry({ stacked, isTop, topIdentifier, renderScreen }: StackEntryProps) {
+  // A screen stacked under a covering route (the title page beneath a resumed title's player) is built
+  // when the box is next idle, or at once when the shell shows again: the player's start does not
+  // wait for a screen nobody sees yet.
+  const covered = useRouteCovered();
+  const shown = useRef(!covered);
+  if (!covered) shown.current = true;
+  const [idle, setIdle] = useState(false);
+  const built = shown.current || idle;
+  useEffect(() => (built ? undefined : whenIdle(() => setIdle(true), coveredBuildWithinMs)), [built]);
   // A stacked screen's element is made once, so a change of the stack does not render the screens below.
-  const screen = useMemo(() => renderScreen(stacked), [stacked]);
+  const screen = useMemo(() => (built ? renderScreen(stacked) : null), [stacked, built]);
   return (
     <FocusScope
       trap

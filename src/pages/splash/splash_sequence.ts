@@ -46,9 +46,12 @@ export function parseVersion(version: string): number {
 /**
  * On a start with a stored "appURL", asks for the splash data at once, before the interface is
  * built; the start screen's sequence then waits for this same load instead of starting its own.
+ * Answers whether the load was asked for.
  */
-export async function requestStoredStartData(): Promise<void> {
-  if (await SplashServices.isStoredAppUrlValid()) readCompletion(appStore, splashDataProvider).catch(() => undefined);
+export async function requestStoredStartData(): Promise<boolean> {
+  if (!(await SplashServices.isStoredAppUrlValid())) return false;
+  readCompletion(appStore, splashDataProvider).catch(() => undefined);
+  return true;
 }
 
 /**

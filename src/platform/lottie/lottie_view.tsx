@@ -1,4 +1,37 @@
 import { useEffect, useRef } from "react";
+import { whenIdle } from "../../utils/when_idle";
+
+type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
+
+/** A box that is never idle still starts the animation this long after it shows. */
+const playerLoadWithinMs = 3000;
+
+let loadedPlayer: LottiePlayer | undefined;
+
+/**
+ * Calls `use` with the animation player: at once when it has arrived, otherwise once the box is
+ * idle, so that its download and compile never hold up the screen that shows it. Answers its cancel.
+ */
+function withPlayer(use: (player: LottiePlayer) => void): () => void {
+  if (loadedPlayer) {
+    use(loadedPlayer);
+    return () => {};
+  }
+  let cancelled = false;
+  const cancelIdle = whenIdle(() => {
+    import("lottie-web/build/player/lottie_light").then(
+      ({ default: player }) => {
+        loadedPlayer = player;
+        if (!cancelled) use(player);
+      },
+      () => undefined,
+    );
+  }, playerLoadWithinMs);
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}
 
 export interface LottieViewProps {
   /** Address relative to the app, e.g. "assets/anims/loading.json". */
@@ -10,10 +43,9 @@ export interface LottieViewProps {
 export function LottieView({ asset, heightPx }: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    let disposed = false;
     let destroy: (() => void) | undefined;
-    import("lottie-web/build/player/lottie_light").then(({ default: lottie }) => {
-      if (disposed || !container.current) return;
+    const cancel = withPlayer((lottie) => {
+      if (!container.current) return;
       const animation = lottie.loadAnimation({
         container: container.current,
         renderer: "svg",
@@ -25,7 +57,7 @@ export function LottieView({ asset, heightPx }: LottieViewProps) {
       destroy = () => animation.destroy();
     });
     return () => {
-      disposed = true;
+      cancel();
       destroy?.();
     };
   }, [asset]);

@@ -6,6 +6,7 @@ export {
   type RouteSettings,
   rootNavigator,
   useNavigator,
+  useRouteCovered,
   useRouteSettings,
   useWillPop,
   type WillPopHandler,

@@ -41,6 +41,7 @@ export interface NavigatorApi {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+const RouteCoveredContext = createContext(false);
 
 /** The navigator of the mounted app, for code without a screen. */
 export let rootNavigator: NavigatorApi | null = null;
@@ -141,9 +142,11 @@ function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const screen = useMemo(() => entry.route.build(), [entry]);
   return (
     <RouteContext.Provider value={entry}>
-      <FocusScope trap inert={!isTop} label={`route ${entry.route.settings.name}`} className={isTop ? styles.route : styles.hiddenRoute}>
-        {screen}
-      </FocusScope>
+      <RouteCoveredContext.Provider value={!isTop}>
+        <FocusScope trap inert={!isTop} label={`route ${entry.route.settings.name}`} className={isTop ? styles.route : styles.hiddenRoute}>
+          {screen}
+        </FocusScope>
+      </RouteCoveredContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -159,6 +162,11 @@ export function useRouteSettings(): RouteSettings {
   const entry = useContext(RouteContext);
   if (!entry) throw new Error("useRouteSettings outside a route");
   return entry.route.settings;
+}
+
+/** Whether another route lies over the one this component is shown in. */
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
 }
 
 export interface WillPopOptions {
