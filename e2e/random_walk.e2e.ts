@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/app";
 import { focusMenuItem, focusPlace } from "./support/home";
+import { FocusVisibility } from "./support/focus_visible";
 import { collectErrors, RandomWalk, type WalkKey, type WalkState, walkState } from "./support/random_walk";
 import { press } from "./support/remote";
 
@@ -36,13 +37,14 @@ async function backToHome(page: Page, walk: RandomWalk): Promise<WalkState> {
 }
 
 for (const member of [false, true]) {
-  test(`a seeded random remote walk through every screen keeps focus and raises no error (${member ? "signed in" : "guest"})`, async ({ page, service }) => {
+  test(`a seeded random remote walk through every screen keeps focus visible and raises no error (${member ? "signed in" : "guest"})`, async ({ page, service }) => {
     test.setTimeout(600_000);
     const errors = collectErrors(page);
     const devtools = await page.context().newCDPSession(page);
     await devtools.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const stored = member ? await service.signedInStore() : {};
-    const walk = new RandomWalk(page, seed + (member ? 1 : 0), errors);
+    const focusVisibility = new FocusVisibility(page);
+    const walk = new RandomWalk(page, seed + (member ? 1 : 0), errors, focusVisibility);
     const openers = member ? memberOpeners : guestOpeners;
     const perOpener = Math.max(10, Math.round((keysPerOpener * 6) / openers.length));
     for (const label of openers) {
@@ -57,5 +59,7 @@ for (const member of [false, true]) {
     console.log(`walked ${walk.keys.length} keys from seed ${walk.seed}; screens: ${[...walk.visited].join(", ")}`);
 
     expect(errors).toEqual([]);
+    // Listed at the end, all at once: each line is a kind of element whose focus a viewer cannot see.
+    expect(focusVisibility.report()).toEqual([]);
   });
 }

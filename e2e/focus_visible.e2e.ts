@@ -1,0 +1,37 @@
+import { expect, test } from "@playwright/test";
+import { FocusVisibility } from "./support/focus_visible";
+
+// Each button's own focus look, and whether a viewer sees it by its pixels and by its computed style.
+const looks: { name: string; css: string; seen: { pixels: boolean; style: boolean } }[] = [
+  { name: "ring", css: "outline: 3px solid #fff; outline-offset: 3px", seen: { pixels: true, style: true } },
+  { name: "fill", css: "background: #0c62eb", seen: { pixels: true, style: true } },
+  { name: "grown", css: "transform: scale(1.1)", seen: { pixels: true, style: true } },
+  { name: "after", css: "", seen: { pixels: true, style: true } },
+  { name: "none", css: "", seen: { pixels: false, style: false } },
+  { name: "faint", css: "background: #262626", seen: { pixels: false, style: false } },
+  // the style rule sees an outline; only the pixels show it is the colour of the page
+  { name: "hidden-ring", css: "outline: 3px solid #222", seen: { pixels: false, style: true } },
+];
+
+const pageHtml = `<style>
+  body { margin: 0; background: #222; display: flex; gap: 40px; padding: 40px; }
+  button { width: 120px; height: 80px; background: #222; color: #eee; border: 0; font: 20px sans-serif; position: relative; }
+  button:focus { outline: none; }
+  ${looks.map((l) => `#${l.name}:focus { ${l.css} }`).join("\n")}
+  #after:focus::after { content: ""; position: absolute; inset: 0; border-bottom: 4px solid #ff437e; }
+</style>
+${looks.map((l) => `<button id="${l.name}" class="${l.name}">${l.name}</button>`).join("")}<button id="last">last</button>`;
+
+for (const judge of ["pixels", "style"] as const) {
+test(`the focus check names the elements whose focus cannot be seen, and only those (${judge})`, async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.setContent(pageHtml);
+  const check = new FocusVisibility(page, { pixels: judge === "pixels" });
+  for (const id of [...looks.map((l) => l.name), "last"]) {
+    await page.locator(`#${id}`).focus();
+    await check.afterKey("fixture");
+  }
+  const unseen = looks.filter((l) => !l.seen[judge]).map((l) => l.name);
+  expect(check.report().map((line) => line.match(/"(.*)"/)?.[1])).toEqual(unseen);
+});
+}
