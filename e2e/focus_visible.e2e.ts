@@ -9,18 +9,26 @@ const looks: { name: string; css: string; seen: { pixels: boolean; style: boolea
   { name: "after", css: "", seen: { pixels: true, style: true } },
   { name: "none", css: "", seen: { pixels: false, style: false } },
   { name: "faint", css: "background: #262626", seen: { pixels: false, style: false } },
+  // drawn on a frame around the element, as a text field's
+  { name: "framed", css: "", seen: { pixels: true, style: true } },
   // the style rule sees an outline; only the pixels show it is the colour of the page
   { name: "hidden-ring", css: "outline: 3px solid #222", seen: { pixels: false, style: true } },
 ];
 
 const pageHtml = `<style>
-  body { margin: 0; background: #222; display: flex; gap: 40px; padding: 40px; }
+  body { margin: 0; background: #222; display: flex; align-items: flex-start; gap: 40px; padding: 40px; }
   button { width: 120px; height: 80px; background: #222; color: #eee; border: 0; font: 20px sans-serif; position: relative; }
   button:focus { outline: none; }
   ${looks.map((l) => `#${l.name}:focus { ${l.css} }`).join("\n")}
   #after:focus::after { content: ""; position: absolute; inset: 0; border-bottom: 4px solid #ff437e; }
+  .frame { padding: 12px; border: 3px solid #333; }
+  .frame:has(:focus) { border-color: #ff437e; }
 </style>
-${looks.map((l) => `<button id="${l.name}" class="${l.name}">${l.name}</button>`).join("")}<button id="last">last</button>`;
+${looks.map((l) => `<button id="${l.name}" class="${l.name}" data-focus-node>${l.name}</button>`).join("")}<button id="last" data-focus-node>last</button>
+<script>
+  const framed = document.getElementById("framed");
+  framed.outerHTML = '<div class="frame">' + framed.outerHTML + "</div>";
+</script>`;
 
 for (const judge of ["pixels", "style"] as const) {
 test(`the focus check names the elements whose focus cannot be seen, and only those (${judge})`, async ({ page }) => {

@@ -59,6 +59,7 @@ for (const member of [false, true]) {
     console.log(`walked ${walk.keys.length} keys from seed ${walk.seed}; screens: ${[...walk.visited].join(", ")}`);
 
     expect(errors).toEqual([]);
+    await focusVisibility.attachEvidence(test.info());
     // Listed at the end, all at once: each line is a kind of element whose focus a viewer cannot see.
     expect(focusVisibility.report()).toEqual([]);
   });

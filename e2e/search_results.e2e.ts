@@ -1,30 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/app";
-import { focusMenuItem, focusPlace, openHome, screenshot, stackedScreens } from "./support/home";
+import { screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
-import { focusedLabel, focusedResult, lastMountedResult, resultsGrid, searchRequests, shownFoundCount } from "./support/search";
+import { focusedLabel, focusedResult, lastMountedResult, openCategoriesEntry, resultsGrid, searchRequests, shownFoundCount } from "./support/search";
 
-type Payload = { menu: { title: string; action?: string | null }[] };
-
-const categoriesLabel = "دسته‌بندی‌ها";
 const firstPage = { page: "1", per_page: "40" };
 const weekdayNames = ["شنبه", "یک شنبه", "دوشنبه", "سه شنبه", "چهارشنبه", "پنج شنبه", "جمعه"];
-
-/** Opens entry `index` of the categories menu (two rows, filled column by column). */
-async function openMenuEntry(page: Page, index: number): Promise<Payload> {
-  const payload = (await openHome(page)) as unknown as Payload;
-  await focusMenuItem(page, categoriesLabel);
-  await press(page, "select");
-  await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage"]);
-  await press(page, "left");
-  await expect.poll(() => focusPlace(page)).toMatchObject({ stripCard: "menu 0" });
-  for (let i = 0; i < Math.floor(index / 2); i++) await press(page, "left");
-  if (index % 2 === 1) await press(page, "down");
-  await expect.poll(() => focusPlace(page)).toMatchObject({ stripCard: `menu ${index}` });
-  await press(page, "select");
-  await expect(resultsGrid(page).locator("h1")).toHaveText(payload.menu[index].title);
-  return payload;
-}
 
 const menuIndex = { seriesDate: 3, dubbedMovies: 7 };
 
@@ -45,7 +26,7 @@ async function downTo(page: Page, index: number): Promise<void> {
 test.describe("results grid", () => {
   test("a broadcast-day entry asks for today's series and its day sheet reloads from page 1", async ({ page }) => {
     const requests = searchRequests(page);
-    await openMenuEntry(page, menuIndex.seriesDate);
+    await openCategoriesEntry(page, menuIndex.seriesDate);
     await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");
     const today = await page.evaluate(() => ((new Date().getDay() + 1) % 7) + 1);
     expect(requests).toEqual([{ type: "series", series_status: "current", day: String(today), ...firstPage }]);
@@ -80,7 +61,7 @@ test.describe("results grid", () => {
   ] as const) {
     test(`the ${key} sheet writes its choice into the map and reloads from page 1`, async ({ page, request }, testInfo) => {
       const requests = searchRequests(page);
-      await openMenuEntry(page, menuIndex.dubbedMovies);
+      await openCategoriesEntry(page, menuIndex.dubbedMovies);
       await expect.poll(() => focusedResult(page)).toBe(0);
       const grid = resultsGrid(page);
       await expect(grid.getByRole("button")).toHaveText(["امتیاز IMDB", "انتخاب ژانر", "ترتیب نمایش"]);
@@ -107,7 +88,7 @@ test.describe("results grid", () => {
 
   test("focus in the last two rows asks for the next page; a page under 40 is the last", async ({ page, request }) => {
     const requests = searchRequests(page);
-    await openMenuEntry(page, menuIndex.dubbedMovies);
+    await openCategoriesEntry(page, menuIndex.dubbedMovies);
     await expect.poll(() => focusedResult(page)).toBe(0);
     const found = ((await (await request.post("tv/3/search", { data: { type: "movie", dub: "1", page: "1", per_page: "40" } })).json()) as { found: number }).found;
     expect(found).toBeGreaterThan(80);
@@ -131,7 +112,7 @@ test.describe("results grid", () => {
 
   test("Down on the last row waits on the page in flight and keeps its card; a failed page keeps the grid", async ({ page, service }) => {
     const requests = searchRequests(page);
-    await openMenuEntry(page, menuIndex.dubbedMovies);
+    await openCategoriesEntry(page, menuIndex.dubbedMovies);
     await expect.poll(() => focusedResult(page)).toBe(0);
     await service.fault("search", { delay_ms: 1500, count: 1 });
     await downTo(page, 36);

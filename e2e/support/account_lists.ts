@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { memberPost } from "./account";
 import { expect } from "./app";
 import { focusMenuItem, stackedScreens } from "./home";
 import { press } from "./remote";
@@ -48,4 +49,15 @@ export function focusedCell(page: Page): Promise<number | null> {
     const value = document.activeElement?.closest("[data-grid-index]")?.getAttribute("data-grid-index");
     return value === undefined || value === null ? null : Number(value);
   });
+}
+
+/** Marks catalogue titles until the watchlist holds `total`; answers the ids of the list. */
+export async function fillWatchlist(page: Page, stored: Record<string, unknown>, total: number): Promise<number> {
+  const marked = new Set(((await memberPost(page.request, stored, "user_marks", { page: "1", per_page: "100" })).list as { id: number }[]).map((t) => t.id));
+  for (let id = 1001; marked.size < total && id < 1400; id++) {
+    if (marked.has(id)) continue;
+    const reply = await memberPost(page.request, stored, "mark", { id: String(id) });
+    if (reply.mark === true) marked.add(id);
+  }
+  return marked.size;
 }

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 
 /** A focused element that looked the same once focus had left it. */
 export interface FocusFinding {
@@ -42,21 +42,24 @@ interface AfterKey {
 }
 
 /**
- * In the page: waits for the fades and moves a key started, then judges the element focus left (its
- * computed look focused against now) and keeps the look of the newly focused one. The look is the
- * element, the ancestors that share its box, its descendants and their pseudo-elements: what a focus
- * style can change inside the element's box.
+ * In the page: waits for the render and the fades a key started, then judges the element focus left
+ * (its computed look focused against now) and keeps the look of the newly focused one. The look is
+ * the element's unit (the element and the wrappers that are only its frame), the unit's descendants
+ * and their pseudo-elements: what a focus style can change inside the unit's box.
  */
 async function lookAfterKey(screen: string): Promise<AfterKey> {
   type Look = { elements: string[][]; width: number; height: number };
-  type Kept = { el: HTMLElement; look: Look; fill: string; screen: string; kind: string; label: string };
+  type Kept = { el: HTMLElement; unit: HTMLElement; look: Look; fill: string; screen: string; kind: string; label: string };
   const win = window as unknown as { focusLook?: Kept };
   const settleCapMs = 1200;
-  const sameBoxSlackPx = 4;
+  const maxUnitLevels = 4;
+  const maxUnitGrowth = 6;
   const maxDescendants = 120;
   const colourProperties = ["color", "background-color", "border-top-color", "border-right-color", "border-bottom-color", "border-left-color", "text-decoration-color", "fill", "stroke"];
   const otherProperties = ["background-image", "box-shadow", "text-shadow", "filter", "opacity", "transform", "scale", "translate", "visibility", "font-weight", "text-decoration-line", "border-top-width", "border-right-width", "border-bottom-width", "border-left-width"];
 
+  // the focus class lands with the next render, the fades it starts after that
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   const finite = document.getAnimations().filter((a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
   await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), new Promise((done) => setTimeout(done, settleCapMs))]);
 
@@ -64,17 +67,24 @@ async function lookAfterKey(screen: string): Promise<AfterKey> {
     cs.outlineStyle === "none" || Number.parseFloat(cs.outlineWidth) === 0 ? "none" : `${cs.outlineWidth} ${cs.outlineStyle} ${cs.outlineColor} ${cs.outlineOffset}`;
   const styleOf = (cs: CSSStyleDeclaration): string[] =>
     cs.display === "none" ? ["hidden"] : [...colourProperties, ...otherProperties].map((p) => cs.getPropertyValue(p)).concat(outlineOf(cs));
-  const lookOf = (el: HTMLElement): Look => {
-    const box = el.getBoundingClientRect();
-    const ancestors: Element[] = [];
-    for (let a = el.parentElement; a && ancestors.length < 3; a = a.parentElement) {
-      const r = a.getBoundingClientRect();
-      const same = Math.abs(r.left - box.left) + Math.abs(r.right - box.right) + Math.abs(r.top - box.top) + Math.abs(r.bottom - box.bottom);
-      if (same > sameBoxSlackPx * 4) break;
-      ancestors.push(a);
+  const area = (e: Element) => {
+    const r = e.getBoundingClientRect();
+    return r.width * r.height;
+  };
+  /** The element with the wrappers that hold no other focusable (a text field's frame, a card's), up to a few times its size. */
+  const unitOf = (el: HTMLElement): HTMLElement => {
+    let unit = el;
+    for (let level = 0; level < maxUnitLevels; level++) {
+      const parent = unit.parentElement;
+      if (!parent || parent.querySelectorAll("[data-focus-node]").length > 1 || area(parent) > maxUnitGrowth * Math.max(1, area(el))) break;
+      unit = parent;
     }
+    return unit;
+  };
+  const lookOf = (unit: HTMLElement): Look => {
+    const box = unit.getBoundingClientRect();
     const elements: string[][] = [];
-    for (const e of [...ancestors, el, ...[...el.querySelectorAll("*")].slice(0, maxDescendants)]) {
+    for (const e of [unit, ...[...unit.querySelectorAll("*")].slice(0, maxDescendants)]) {
       elements.push(styleOf(getComputedStyle(e)));
       for (const pseudo of ["::before", "::after"]) {
         const cs = getComputedStyle(e, pseudo);
@@ -117,10 +127,11 @@ async function lookAfterKey(screen: string): Promise<AfterKey> {
     });
     return found;
   };
+  const shown = (el: HTMLElement) => el.isConnected && !el.closest("[inert]") && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  /** The box, when all of it and a ring around it is on the screen. */
   const seen = (el: HTMLElement): Box | null => {
-    if (!el.isConnected || el.closest("[inert]") || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
     const r = el.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return null;
+    if (!shown(el) || r.width < 1 || r.height < 1 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return null;
     return { x: r.left, y: r.top, width: r.width, height: r.height };
   };
   const fillOf = (el: HTMLElement) => `${el.textContent ?? ""}|${(el as HTMLInputElement).value ?? ""}`;
@@ -131,17 +142,18 @@ async function lookAfterKey(screen: string): Promise<AfterKey> {
   if (kept && kept.el !== active) {
     win.focusLook = undefined;
     // Only the same element in the same fill, still shown on a screen that takes keys, is a fair comparison.
-    if (kept.el.isConnected && !kept.el.closest("[inert]") && fillOf(kept.el) === kept.fill) {
+    if (shown(kept.el) && fillOf(kept.el) === kept.fill) {
       const { screen: keptScreen, kind, label } = kept;
-      left = { box: seen(kept.el), verdict: { screen: keptScreen, kind, label, differences: differencesOf(kept.look, lookOf(kept.el)) } };
+      left = { box: seen(kept.unit), verdict: { screen: keptScreen, kind, label, differences: differencesOf(kept.look, lookOf(kept.unit)) } };
     }
   }
   let focused: AfterKey["focused"] = null;
   if (active && active !== document.body && active !== kept?.el) {
     const kind = `${active.tagName.toLowerCase()}${[...active.classList].map((c) => `.${c}`).join("")}${active.getAttribute("role") ? `[role=${active.getAttribute("role")}]` : ""}`;
     const label = (active.getAttribute("aria-label") ?? active.textContent ?? "").trim().slice(0, 40);
-    win.focusLook = { el: active, look: lookOf(active), fill: fillOf(active), screen, kind, label };
-    focused = { kind, box: seen(active) };
+    const unit = unitOf(active);
+    win.focusLook = { el: active, unit, look: lookOf(unit), fill: fillOf(active), screen, kind, label };
+    focused = { kind, box: seen(unit) };
   }
   return { left, focused };
 }
@@ -188,6 +200,8 @@ export class FocusVisibility {
   private readonly findings = new Map<string, FocusFinding>();
   private readonly sampledKinds = new Set<string>();
   private pendingSample: { key: string; box: Box; picture: string } | null = null;
+  /** The first focused and blurred pictures of each kind found unseen by its pixels. */
+  private readonly evidence = new Map<string, { focused: string; blurred: string }>();
 
   private readonly pixels: boolean;
 
@@ -208,8 +222,9 @@ export class FocusVisibility {
       const key = `${left.verdict.screen} ${left.verdict.kind}`;
       let judgedBy: FocusFinding["judgedBy"] = "style";
       let same = left.verdict.differences.length === 0;
+      let after: string | null = null;
       if (sample && sample.key === key && left.box && sameSize(left.box, sample.box)) {
-        const after = await this.shoot(left.box);
+        after = await this.shoot(left.box);
         const change = after && (await this.page.evaluate(pixelChange, { before: sample.picture, after, margin: ringMarginPx }));
         this.sampledKinds.add(key);
         // Its own box changed: seen, whatever the style rule says. Nothing changed even around it: unseen.
@@ -219,6 +234,7 @@ export class FocusVisibility {
         if (change && (change.inner >= visiblePixelShare || change.whole < visiblePixelShare)) judgedBy = "pixels";
       }
       if (same) this.record(key, left.verdict, judgedBy);
+      if (same && judgedBy === "pixels" && sample && after && !this.evidence.has(key)) this.evidence.set(key, { focused: sample.picture, blurred: after });
     }
     if (focused?.box && this.pixels) {
       const key = `${screen} ${focused.kind}`;
@@ -242,6 +258,15 @@ export class FocusVisibility {
       if (judgedBy === "pixels") known.judgedBy = judgedBy;
     } else {
       this.findings.set(key, { screen: verdict.screen, kind: verdict.kind, label: verdict.label, judgedBy, times: 1 });
+    }
+  }
+
+  /** Attaches the pictures of the kinds found unseen by their pixels to the test's results. */
+  async attachEvidence(testInfo: TestInfo): Promise<void> {
+    for (const [key, pictures] of this.evidence) {
+      for (const [state, picture] of Object.entries(pictures)) {
+        await testInfo.attach(`${key} ${state}`, { body: Buffer.from(picture, "base64"), contentType: "image/png" });
+      }
     }
   }
 
