@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { accountTexts, openSignIn } from "./support/account";
 import { fillWatchlist, focusedCell, openScreenFromMenu, openSeenFromHome } from "./support/account_lists";
-import { expect, test } from "./support/app";
+import { expect, rewriteJsonReply, test } from "./support/app";
 import { openHome, screenSettled, stackedScreens } from "./support/home";
 import { mediaState, playerTitles, resumeFirstWatched, watchTitle } from "./support/player";
 import { focusedControl } from "./support/player_screens";
@@ -28,24 +28,32 @@ interface ScreenState {
 }
 
 const movieWithCollection = 1003;
-const playerAtSeconds = 30;
+const resumeAtSeconds = 30;
+/** Where on the seek bar the paused player is moved to. */
+const seekBarTouch = 0.4;
 const watchlistTitles = 8;
+const dubbedMoviesEntry = 7;
 
-/** Pauses the player with its controls shown, at a fixed point of the picture. */
+/** Pauses the player with its controls shown, moved by a touch of the seek bar to a whole second, play/pause focused. */
 async function pausedPlayer(page: Page, stored: Record<string, unknown>, title: typeof playerTitles.movie): Promise<void> {
-  await watchTitle(page.request, stored, title, { current: playerAtSeconds, ...(title.type === "series" ? { duration: 10, s: "1", e: "1" } : {}) });
+  const series = title.type === "series";
+  const resumeAt = series ? 2 : resumeAtSeconds;
+  await watchTitle(page.request, stored, title, { current: resumeAt, ...(series ? { duration: 10, s: "1", e: "1" } : {}) });
   await resumeFirstWatched(page, stored);
   await showControls(page);
+  // a pause pressed before the resume point is reached is undone by the move there
+  await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(resumeAt);
   await press(page, "select");
   await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
-  const second = title.type === "series" ? 2 : playerAtSeconds;
-  await page.evaluate(async (at) => {
-    const video = document.querySelector("video") as HTMLVideoElement;
-    const seeked = new Promise((done) => video.addEventListener("seeked", done, { once: true }));
-    video.currentTime = at;
-    await seeked;
-  }, second);
-  await expect(page.locator("[data-position]")).toHaveText(`00:${String(second).padStart(2, "0")}`);
+  // A paused player shows where its last poll found it; a touch seeks to a whole second and shows that.
+  const bar = page.getByRole("slider", { name: "seek bar" });
+  const box = await bar.boundingBox();
+  if (!box) throw new Error("no seek bar");
+  await page.mouse.click(box.x + box.width * seekBarTouch, box.y + box.height / 2);
+  await page.mouse.move(0, 0);
+  await expect.poll(() => page.evaluate(() => (document.querySelector("video") as HTMLVideoElement).seeking)).toBe(false);
+  await press(page, "down");
+  await expect.poll(() => focusedControl(page)).toBe("play pause");
 }
 
 /** From play/pause, along `keys` to the control `label`, and opens it. */
@@ -54,6 +62,15 @@ async function openControl(page: Page, keys: RemoteKey[], label: string, opened:
   await expect.poll(() => focusedControl(page)).toBe(label);
   await press(page, "select");
   await expect(opened).toBeVisible();
+}
+
+/** Once the screen shows `shown`, focus into it: Left when the side menu holds its focus. */
+async function intoScreen(page: Page, shown: string): Promise<void> {
+  await expect(page.locator("main[data-screen]:not([inert] *)").last().getByText(shown).first()).toBeVisible();
+  const place = () => page.evaluate(() => (document.activeElement?.matches("[data-focus-node]") ? (document.activeElement.closest("nav") ? "menu" : "screen") : null));
+  await expect.poll(place).not.toBeNull();
+  if ((await place()) === "menu") await press(page, "left");
+  await expect.poll(place).toBe("screen");
 }
 
 /** The member's watch history in delete mode, its first cell focused. */
@@ -68,7 +85,9 @@ async function historyInDeleteMode(page: Page, stored: Record<string, unknown>):
 }
 
 const countdown = (page: Page) => [page.locator("[data-countdown]")];
-const qrCodes = (page: Page) => [page.locator("canvas, [data-qr]")];
+/** A code of an address on the page's own origin, whose port differs from run to run. */
+const qrCodes = (page: Page) => [page.getByRole("img", { name: "qr code" })];
+const fixedOrigin = "http://127.0.0.1";
 
 const states: ScreenState[] = [
   { name: "home", member: false, reach: ({ page }) => openHome(page).then(() => undefined) },
@@ -85,12 +104,27 @@ const states: ScreenState[] = [
     name: "results-grid",
     member: false,
     reach: async ({ page }) => {
-      await openCategoriesEntry(page, 0);
+      await openCategoriesEntry(page, dubbedMoviesEntry);
       await expect(page.locator('main[data-screen="SearchResultPage"] [data-focused]')).toBeVisible();
     },
   },
   { name: "search-keyboard", member: false, reach: ({ page }) => openSearch(page) },
-  { name: "sign-in", member: false, reach: ({ page }) => openSignIn(page), changing: qrCodes },
+  {
+    name: "sign-in",
+    member: false,
+    reach: async ({ page }) => {
+      // the service draws its code and key at random; these stand in for them
+      await rewriteJsonReply(page, "/tv/3/qr_request", (reply) => ({ ...reply, code: "0A1B2C3D4E5F", url: `${fixedOrigin}/control/approve?code=0A1B2C3D4E5F` }));
+      await rewriteJsonReply(page, "/tv/3/get_register_key", (reply) => ({
+        ...reply,
+        key: "24681357",
+        link: `${fixedOrigin}/control/approve?key=24681357`,
+        message: String(reply.message).replace(String(reply.key), "24681357"),
+      }));
+      await openSignIn(page);
+      await expect(page.getByRole("img", { name: "qr code" })).toHaveCount(2);
+    },
+  },
   { name: "player-controls", member: true, reach: ({ page, stored }) => pausedPlayer(page, stored, playerTitles.movie) },
   {
     name: "player-settings-panel",
@@ -158,7 +192,7 @@ const states: ScreenState[] = [
     reach: async ({ page, stored }) => {
       await openHome(page, stored);
       await openScreenFromMenu(page, accountTexts.settingsItem, "GlobalSettingsPage");
-      await press(page, "left");
+      await intoScreen(page, "تنظیمات پخش");
     },
   },
   {
@@ -167,8 +201,7 @@ const states: ScreenState[] = [
     reach: async ({ page, stored }) => {
       await openHome(page, stored);
       await openScreenFromMenu(page, "خرید اشتراک", "PlansPage");
-      await expect(page.locator("[data-plan-card]")).toHaveCount(4);
-      await press(page, "left");
+      await intoScreen(page, "اشتراک یک ماهه");
     },
     changing: countdown,
   },
@@ -183,6 +216,7 @@ const states: ScreenState[] = [
       await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "PlansPage", "CheckoutPage"]);
       await expect(page.getByText("صورت حساب")).toBeVisible();
     },
+    changing: qrCodes,
   },
   {
     name: "wallet",
@@ -190,7 +224,7 @@ const states: ScreenState[] = [
     reach: async ({ page, stored }) => {
       await openHome(page, stored);
       await openScreenFromMenu(page, "کیف پول", "WalletPage");
-      await press(page, "left");
+      await intoScreen(page, "پایر (Payeer)");
     },
   },
   {
@@ -199,7 +233,7 @@ const states: ScreenState[] = [
     reach: async ({ page, stored }) => {
       await openHome(page, stored);
       await openScreenFromMenu(page, "تاریخچه خرید", "PurchaseHistoryPage");
-      await press(page, "left");
+      await intoScreen(page, "پرداخت شده");
     },
   },
   {
