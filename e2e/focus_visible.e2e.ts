@@ -11,6 +11,9 @@ const looks: { name: string; css: string; seen: { pixels: boolean; style: boolea
   { name: "faint", css: "background: #262626", seen: { pixels: false, style: false } },
   // drawn on a frame around the element, as a text field's
   { name: "framed", css: "", seen: { pixels: true, style: true } },
+  // two of one class: the chosen one's ring is the colour of its fill
+  { name: "choice", css: "border: 3px solid #ff437e", seen: { pixels: true, style: true } },
+  { name: "chosen", css: "border: 3px solid #ff437e", seen: { pixels: false, style: true } },
   // the style rule sees an outline; only the pixels show it is the colour of the page
   { name: "hidden-ring", css: "outline: 3px solid #222", seen: { pixels: false, style: true } },
 ];
@@ -21,12 +24,18 @@ const pageHtml = `<style>
   button:focus { outline: none; }
   ${looks.map((l) => `#${l.name}:focus { ${l.css} }`).join("\n")}
   #after:focus::after { content: ""; position: absolute; inset: 0; border-bottom: 4px solid #ff437e; }
+  .choice { border: 3px solid transparent; }
+  #chosen { background: #ff437e; }
   .frame { padding: 12px; border: 3px solid #333; }
   .frame:has(:focus) { border-color: #ff437e; }
 </style>
-${looks.map((l) => `<button id="${l.name}" class="${l.name}" data-focus-node>${l.name}</button>`).join("")}<button id="last" data-focus-node>last</button>
+${looks.map((l) => `<button id="${l.name}" class="${l.name === "chosen" ? "choice" : l.name}" data-focus-node>${l.name}</button>`).join("")}<button id="last" data-focus-node>last</button>
 <script>
   const framed = document.getElementById("framed");
+  // marked as the focus engine marks its focused node
+  addEventListener("focusin", (event) => event.target.setAttribute("data-focused", ""));
+  addEventListener("focusout", (event) => event.target.removeAttribute("data-focused"));
+  document.getElementById("chosen").setAttribute("aria-pressed", "true");
   framed.outerHTML = '<div class="frame">' + framed.outerHTML + "</div>";
 </script>`;
 

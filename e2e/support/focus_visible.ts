@@ -52,14 +52,23 @@ async function lookAfterKey(screen: string): Promise<AfterKey> {
   type Kept = { el: HTMLElement; unit: HTMLElement; look: Look; fill: string; screen: string; kind: string; label: string };
   const win = window as unknown as { focusLook?: Kept };
   const settleCapMs = 1200;
+  const stateAttributes = ["role", "aria-pressed", "aria-selected", "aria-checked", "data-selected", "data-playing"];
   const maxUnitLevels = 4;
   const maxUnitGrowth = 6;
   const maxDescendants = 120;
   const colourProperties = ["color", "background-color", "border-top-color", "border-right-color", "border-bottom-color", "border-left-color", "text-decoration-color", "fill", "stroke"];
   const otherProperties = ["background-image", "box-shadow", "text-shadow", "filter", "opacity", "transform", "scale", "translate", "visibility", "font-weight", "text-decoration-line", "border-top-width", "border-right-width", "border-bottom-width", "border-left-width"];
 
-  // the focus class lands with the next render, the fades it starts after that
-  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  // The focus engine marks its focused node with the render that follows the move, which may come
+  // some frames later; the fades the new look starts follow that render.
+  const marked = (el: Element | null | undefined, focused: boolean) => !el?.hasAttribute("data-focus-node") || el.hasAttribute("data-focused") === focused;
+  const markDeadline = performance.now() + settleCapMs;
+  const before = win.focusLook?.el;
+  const current = () => document.activeElement as HTMLElement | null;
+  while (!(marked(current(), true) && (before === current() || marked(before, false))) && performance.now() < markDeadline) await frame();
+  await frame();
+  await frame();
   const finite = document.getAnimations().filter((a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
   await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), new Promise((done) => setTimeout(done, settleCapMs))]);
 
@@ -149,7 +158,9 @@ async function lookAfterKey(screen: string): Promise<AfterKey> {
   }
   let focused: AfterKey["focused"] = null;
   if (active && active !== document.body && active !== kept?.el) {
-    const kind = `${active.tagName.toLowerCase()}${[...active.classList].map((c) => `.${c}`).join("")}${active.getAttribute("role") ? `[role=${active.getAttribute("role")}]` : ""}`;
+    // a chosen item is a kind of its own: its focus is drawn on another fill
+    const states = stateAttributes.filter((a) => active.hasAttribute(a)).map((a) => `[${a}=${active.getAttribute(a)}]`);
+    const kind = `${active.tagName.toLowerCase()}${[...active.classList].map((c) => `.${c}`).join("")}${states.join("")}`;
     const label = (active.getAttribute("aria-label") ?? active.textContent ?? "").trim().slice(0, 40);
     const unit = unitOf(active);
     win.focusLook = { el: active, unit, look: lookOf(unit), fill: fillOf(active), screen, kind, label };
