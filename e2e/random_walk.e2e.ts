@@ -1,20 +1,66 @@
 import type { Page } from "@playwright/test";
+import { fillWatchlist, openSeenFromHome } from "./support/account_lists";
 import { expect, openApp, test } from "./support/app";
-import { focusMenuItem, focusPlace } from "./support/home";
+import { type archiveEntries, openArchiveFromCategories } from "./support/archives";
+import { focusMenuItem, focusPlace, openHome } from "./support/home";
+import { playerTitles } from "./support/player";
+import { openTitleLink } from "./support/title";
 import { FocusVisibility } from "./support/focus_visible";
 import { collectErrors, RandomWalk, type WalkKey, type WalkState, walkState } from "./support/random_walk";
-import { press } from "./support/remote";
+import { focusedText, press } from "./support/remote";
 
 // Any seed and length replay from the command line: WALK_SEED=7 WALK_KEYS=2000 [WALK_CPU=4] npx playwright test e2e/random_walk.e2e.ts
 const seed = Number(process.env.WALK_SEED ?? 20261226);
-const keysPerOpener = Number(process.env.WALK_KEYS ?? 300) / 6;
+const walkKeys = Number(process.env.WALK_KEYS ?? 300);
 // The CPU slowed as on a TV box (WALK_CPU=1 for full speed): timing faults show up only there.
 const cpuSlowdown = Number(process.env.WALK_CPU ?? 4);
 const exitTitle = "خروج از امبریو";
 const backPressesHome = 30;
 
-const guestOpeners = ["ورود", "خانه", "دسته‌بندی‌ها", "جستجو", "خرید اشتراک"];
-const memberOpeners = ["حساب کاربری", "خانه", "دسته‌بندی‌ها", "جستجو", "اعلان‌ها", "کیف پول", "تاریخچه خرید", "تنظیمات"];
+/** A start of one part of the walk, from a fresh page. */
+type Opener = (page: Page, stored: Record<string, unknown>) => Promise<void>;
+
+const fromMenu =
+  (label: string): Opener =>
+  async (page, stored) => {
+    await openApp(page, stored);
+    await expect.poll(async () => (await focusPlace(page)).screen).toBe("HomePage");
+    await focusMenuItem(page, label);
+    await press(page, "select");
+  };
+const titlePage =
+  (id: number): Opener =>
+  (page, stored) =>
+    openTitleLink(page, id, stored);
+const archive =
+  (entry: keyof typeof archiveEntries, screen: string): Opener =>
+  (page) =>
+    openArchiveFromCategories(page, entry, screen);
+const watchHistory: Opener = async (page, stored) => openSeenFromHome(page, await openHome(page, stored));
+const watchlist: Opener = async (page, stored) => {
+  await openHome(page, stored);
+  await fillWatchlist(page, stored, watchlistTitles);
+  await focusMenuItem(page, "حساب کاربری");
+  await press(page, "select");
+  await expect.poll(() => focusedText(page)).toContain("لیست تماشا");
+  await press(page, "left", "select");
+};
+const watchlistTitles = 8;
+
+// The side menu's items, and the screens the menu does not reach in a few keys.
+const guestOpeners: Opener[] = [
+  ...["ورود", "خانه", "دسته‌بندی‌ها", "جستجو", "خرید اشتراک"].map(fromMenu),
+  titlePage(playerTitles.movie.id),
+  archive("cast", "CastArchivePage"),
+  archive("collections", "CollectionArchivePage"),
+  archive("publicList", "ArchiveListPage"),
+];
+const memberOpeners: Opener[] = [
+  ...["حساب کاربری", "خانه", "دسته‌بندی‌ها", "جستجو", "اعلان‌ها", "کیف پول", "تاریخچه خرید", "تنظیمات"].map(fromMenu),
+  titlePage(playerTitles.series.id),
+  watchHistory,
+  watchlist,
+];
 
 /** Keys the walk does not press: leaving the app, and signing out of a member's walk. */
 function avoid(state: WalkState, key: WalkKey): boolean {
@@ -46,13 +92,10 @@ for (const member of [false, true]) {
     const focusVisibility = new FocusVisibility(page);
     const walk = new RandomWalk(page, seed + (member ? 1 : 0), errors, focusVisibility);
     const openers = member ? memberOpeners : guestOpeners;
-    const perOpener = Math.max(10, Math.round((keysPerOpener * 6) / openers.length));
-    for (const label of openers) {
-      // Each opener from a fresh start, where the menu is in reach; the walk before it ended at home.
-      await openApp(page, stored);
-      await expect.poll(async () => (await focusPlace(page)).screen).toBe("HomePage");
-      await focusMenuItem(page, label);
-      await press(page, "select");
+    const perOpener = Math.max(10, Math.round(walkKeys / openers.length));
+    for (const open of openers) {
+      // Each opener from a fresh start; the walk before it ended at home.
+      await open(page, stored);
       await walk.walk(perOpener, avoid);
       await backToHome(page, walk);
     }

@@ -1,3 +1,4 @@
+import { writeFile } from "node:fs/promises";
 import type { Page, TestInfo } from "@playwright/test";
 
 /** A focused element that looked the same once focus had left it. */
@@ -9,6 +10,8 @@ export interface FocusFinding {
   label: string;
   /** How it was judged: by computed style alone, or by the pixels of its box. */
   judgedBy: "style" | "pixels";
+  /** It had the page's focus without the focus engine's mark, so no focus style could apply. */
+  unmarked: boolean;
   /** The times this kind was seen to look the same. */
   times: number;
 }
@@ -19,6 +22,7 @@ interface StyleVerdict {
   label: string;
   /** The visible differences between the element focused and blurred; empty when it looked the same. */
   differences: string[];
+  unmarked: boolean;
 }
 
 interface LeftElement {
@@ -49,9 +53,10 @@ interface AfterKey {
  */
 async function lookAfterKey(screen: string): Promise<AfterKey> {
   type Look = { elements: string[][]; width: number; height: number };
-  type Kept = { el: HTMLElement; unit: HTMLElement; look: Look; fill: string; screen: string; kind: string; label: string };
+  type Kept = { el: HTMLElement; unit: HTMLElement; look: Look; fill: string; screen: string; kind: string; label: string; unmarked: boolean };
   const win = window as unknown as { focusLook?: Kept };
   const settleCapMs = 1200;
+  const markCapMs = 600;
   const stateAttributes = ["role", "aria-pressed", "aria-selected", "aria-checked", "data-selected", "data-playing"];
   const maxUnitLevels = 4;
   const maxUnitGrowth = 6;
@@ -63,7 +68,7 @@ async function lookAfterKey(screen: string): Promise<AfterKey> {
   // The focus engine marks its focused node with the render that follows the move, which may come
   // some frames later; the fades the new look starts follow that render.
   const marked = (el: Element | null | undefined, focused: boolean) => !el?.hasAttribute("data-focus-node") || el.hasAttribute("data-focused") === focused;
-  const markDeadline = performance.now() + settleCapMs;
+  const markDeadline = performance.now() + markCapMs;
   const before = win.focusLook?.el;
   const current = () => document.activeElement as HTMLElement | null;
   while (!(marked(current(), true) && (before === current() || marked(before, false))) && performance.now() < markDeadline) await frame();
@@ -152,8 +157,8 @@ async function lookAfterKey(screen: string): Promise<AfterKey> {
     win.focusLook = undefined;
     // Only the same element in the same fill, still shown on a screen that takes keys, is a fair comparison.
     if (shown(kept.el) && fillOf(kept.el) === kept.fill) {
-      const { screen: keptScreen, kind, label } = kept;
-      left = { box: seen(kept.unit), verdict: { screen: keptScreen, kind, label, differences: differencesOf(kept.look, lookOf(kept.unit)) } };
+      const { screen: keptScreen, kind, label, unmarked } = kept;
+      left = { box: seen(kept.unit), verdict: { screen: keptScreen, kind, label, unmarked, differences: differencesOf(kept.look, lookOf(kept.unit)) } };
     }
   }
   let focused: AfterKey["focused"] = null;
@@ -163,7 +168,8 @@ async function lookAfterKey(screen: string): Promise<AfterKey> {
     const kind = `${active.tagName.toLowerCase()}${[...active.classList].map((c) => `.${c}`).join("")}${states.join("")}`;
     const label = (active.getAttribute("aria-label") ?? active.textContent ?? "").trim().slice(0, 40);
     const unit = unitOf(active);
-    win.focusLook = { el: active, unit, look: lookOf(unit), fill: fillOf(active), screen, kind, label };
+    const unmarked = !marked(active, true);
+    win.focusLook = { el: active, unit, look: lookOf(unit), fill: fillOf(active), screen, kind, label, unmarked };
     focused = { kind, box: seen(unit) };
   }
   return { left, focused };
@@ -267,8 +273,9 @@ export class FocusVisibility {
     if (known) {
       known.times++;
       if (judgedBy === "pixels") known.judgedBy = judgedBy;
+      known.unmarked ||= verdict.unmarked;
     } else {
-      this.findings.set(key, { screen: verdict.screen, kind: verdict.kind, label: verdict.label, judgedBy, times: 1 });
+      this.findings.set(key, { screen: verdict.screen, kind: verdict.kind, label: verdict.label, judgedBy, unmarked: verdict.unmarked, times: 1 });
     }
   }
 
@@ -276,14 +283,19 @@ export class FocusVisibility {
   async attachEvidence(testInfo: TestInfo): Promise<void> {
     for (const [key, pictures] of this.evidence) {
       for (const [state, picture] of Object.entries(pictures)) {
-        await testInfo.attach(`${key} ${state}`, { body: Buffer.from(picture, "base64"), contentType: "image/png" });
+        const path = testInfo.outputPath(`${key.replace(/[^\w]+/g, "_")}-${state}.png`);
+        await writeFile(path, Buffer.from(picture, "base64"));
+        await testInfo.attach(`${key} ${state}`, { path, contentType: "image/png" });
       }
     }
   }
 
   /** Every kind of element whose focus could not be seen, one line each. */
   report(): string[] {
-    return [...this.findings.values()].map((f) => `${f.screen}: ${f.kind} "${f.label}" looks the same focused and blurred (${f.judgedBy}, ${f.times}x)`);
+    return [...this.findings.values()].map((f) => {
+      const why = f.unmarked ? "; it had the page's focus without the focus engine's mark" : "";
+      return `${f.screen}: ${f.kind} "${f.label}" looks the same focused and blurred (${f.judgedBy}, ${f.times}x${why})`;
+    });
   }
 }
 
