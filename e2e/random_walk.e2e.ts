@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { accountTexts } from "./support/account";
 import { fillWatchlist, openSeenFromHome } from "./support/account_lists";
 import { expect, openApp, test } from "./support/app";
 import { type archiveEntries, openArchiveFromCategories } from "./support/archives";
@@ -40,10 +41,12 @@ const watchHistory: Opener = async (page, stored) => openSeenFromHome(page, awai
 const watchlist: Opener = async (page, stored) => {
   await openHome(page, stored);
   await fillWatchlist(page, stored, watchlistTitles);
-  await focusMenuItem(page, "حساب کاربری");
+  await focusMenuItem(page, accountTexts.dashboardItem);
   await press(page, "select");
+  await expect.poll(() => focusedText(page)).toContain(accountTexts.ticketsBox);
+  await press(page, "left");
   await expect.poll(() => focusedText(page)).toContain("لیست تماشا");
-  await press(page, "left", "select");
+  await press(page, "select");
 };
 const watchlistTitles = 8;
 
