@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { buildCatalogue } from "../service/catalogue/catalogue.ts";
 import { expect, test } from "./support/app";
 import { accountTexts, memberPost, openFromMenu } from "./support/account";
-import { changedShare, focusedCell, openScreenFromMenu, openSeenFromHome, recordPosts } from "./support/account_lists";
+import { changedShare, fillWatchlist, focusedCell, openScreenFromMenu, openSeenFromHome, recordPosts } from "./support/account_lists";
 import { openHome, routeNames, screenshot, stackedScreens } from "./support/home";
 import { mediaState, recordReports, watchTitle } from "./support/player";
 import { holdPictures, inPlayerSeasons, seasonRows, showControls, shownControls } from "./support/player_shown";
@@ -185,17 +185,6 @@ test.describe("watch history", () => {
     await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(count);
   });
 });
-
-/** Marks catalogue titles until the watchlist holds `total`; answers the ids of the list. */
-async function fillWatchlist(page: Page, stored: Record<string, unknown>, total: number): Promise<number> {
-  const marked = new Set(((await memberPost(page.request, stored, "user_marks", { page: "1", per_page: "100" })).list as { id: number }[]).map((t) => t.id));
-  for (let id = 1001; marked.size < total && id < 1400; id++) {
-    if (marked.has(id)) continue;
-    const reply = await memberPost(page.request, stored, "mark", { id: String(id) });
-    if (reply.mark === true) marked.add(id);
-  }
-  return marked.size;
-}
 
 /** Up from the grid's cells to the chip above them. */
 async function upToTypeChip(page: Page): Promise<void> {

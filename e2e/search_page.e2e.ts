@@ -1,19 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/app";
-import { focusMenuItem, openHome, screenshot, stackedScreens } from "./support/home";
+import { screenshot, stackedScreens } from "./support/home";
 import { press, type RemoteKey } from "./support/remote";
-import { focusedKey, focusedLabel, resultsGrid, searchRequests, typeOnKeyboard } from "./support/search";
+import { focusedKey, focusedLabel, openSearch, resultsGrid, searchRequests, typeOnKeyboard } from "./support/search";
 
 const title = "نتایج بدست آمده برای عبارت ";
 const searchScreen = (page: Page) => page.locator('main[data-screen="SearchPage"]');
-
-async function openSearch(page: Page): Promise<void> {
-  await openHome(page);
-  await focusMenuItem(page, "جستجو");
-  await press(page, "select");
-  await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SearchPage"]);
-  await expect.poll(() => focusedKey(page)).toBe("Q");
-}
 
 const stripItem = (page: Page) => page.evaluate(() => document.activeElement?.closest("[data-strip-result]")?.getAttribute("data-strip-result") ?? null);
 

@@ -1,30 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, rewriteJsonReply, test } from "./support/app";
-import { focusMenuItem, focusPlace, openHome, screenshot, stackedScreens } from "./support/home";
+import { screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
-import { focusedLabel, focusedResult, lastMountedResult, resultsGrid, searchRequests, shownFoundCount } from "./support/search";
+import { focusedLabel, focusedResult, lastMountedResult, openCategoriesEntry, resultsGrid, searchRequests, shownFoundCount } from "./support/search";
 
-type Payload = { menu: { title: string; action?: string | null }[] };
-
-const categoriesLabel = "دسته‌بندی‌ها";
 const firstPage = { page: "1", per_page: "40" };
 const weekdayNames = ["شنبه", "یک شنبه", "دوشنبه", "سه شنبه", "چهارشنبه", "پنج شنبه", "جمعه"];
-
-/** Opens entry `index` of the categories menu (two rows, filled column by column). */
-async function openMenuEntry(page: Page, index: number): Promise<Payload> {
-  const payload = (await openHome(page)) as unknown as Payload;
-  await focusMenuItem(page, categoriesLabel);
-  await press(page, "select");
-  await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage"]);
-  await press(page, "left");
-  await expect.poll(() => focusPlace(page)).toMatchObject({ stripCard: "menu 0" });
-  for (let i = 0; i < Math.floor(index / 2); i++) await press(page, "left");
-  if (index % 2 === 1) await press(page, "down");
-  await expect.poll(() => focusPlace(page)).toMatchObject({ stripCard: `menu ${index}` });
-  await press(page, "select");
-  await expect(resultsGrid(page).locator("h1")).toHaveText(payload.menu[index].title);
-  return payload;
-}
 
 const menuIndex = { seriesDate: 3, dubbedMovies: 7 };
 
@@ -51,7 +32,7 @@ test.describe("results grid", () => {
     // A Saturday, whose series on air the catalogue leaves empty, so the first focus is on the buttons.
     await page.clock.setFixedTime(new Date("2026-12-26T12:00:00"));
     const requests = searchRequests(page);
-    await openMenuEntry(page, menuIndex.seriesDate);
+    await openCategoriesEntry(page, menuIndex.seriesDate);
     await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");
     const today = await page.evaluate(() => ((new Date().getDay() + 1) % 7) + 1);
     expect(requests).toEqual([{ type: "series", series_status: "current", day: String(today), ...firstPage }]);
@@ -88,7 +69,7 @@ test.describe("results grid", () => {
 
   test("an empty first page gives focus to the first filter button", async ({ page }) => {
     await rewriteJsonReply(page, "/tv/3/search", () => ({ found: 0, results: [] }));
-    await openMenuEntry(page, menuIndex.dubbedMovies);
+    await openCategoriesEntry(page, menuIndex.dubbedMovies);
     await expect(resultsGrid(page).getByText("چیزی پیدا نشد!")).toBeVisible();
     await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");
   });
@@ -100,7 +81,7 @@ test.describe("results grid", () => {
   ] as const) {
     test(`the ${key} sheet writes its choice into the map and reloads from page 1`, async ({ page, request }, testInfo) => {
       const requests = searchRequests(page);
-      await openMenuEntry(page, menuIndex.dubbedMovies);
+      await openCategoriesEntry(page, menuIndex.dubbedMovies);
       await expect.poll(() => focusedResult(page)).toBe(0);
       const grid = resultsGrid(page);
       await expect(grid.getByRole("button")).toHaveText(["امتیاز IMDB", "انتخاب ژانر", "ترتیب نمایش"]);
@@ -127,7 +108,7 @@ test.describe("results grid", () => {
 
   test("focus in the last two rows asks for the next page; a page under 40 is the last", async ({ page, request }) => {
     const requests = searchRequests(page);
-    await openMenuEntry(page, menuIndex.dubbedMovies);
+    await openCategoriesEntry(page, menuIndex.dubbedMovies);
     await expect.poll(() => focusedResult(page)).toBe(0);
     const found = ((await (await request.post("tv/3/search", { data: { type: "movie", dub: "1", page: "1", per_page: "40" } })).json()) as { found: number }).found;
     expect(found).toBeGreaterThan(80);
@@ -151,7 +132,7 @@ test.describe("results grid", () => {
 
   test("Down on the last row waits on the page in flight and keeps its card; a failed page keeps the grid", async ({ page, service }) => {
     const requests = searchRequests(page);
-    await openMenuEntry(page, menuIndex.dubbedMovies);
+    await openCategoriesEntry(page, menuIndex.dubbedMovies);
     await expect.poll(() => focusedResult(page)).toBe(0);
     await service.fault("search", { delay_ms: 1500, count: 1 });
     await downTo(page, 36);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { memberPost } from "./account";
 import { expect } from "./app";
 import { focusMenuItem, stackedScreens } from "./home";
 import { press, pressUntil } from "./remote";
@@ -77,4 +78,15 @@ export async function changedShare(page: Page, element: Locator, change: () => P
     for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 90) changed++;
     return changed / (a.length / 4);
   }, [before, after]);
+}
+
+/** Marks catalogue titles until the watchlist holds `total`; answers the ids of the list. */
+export async function fillWatchlist(page: Page, stored: Record<string, unknown>, total: number): Promise<number> {
+  const marked = new Set(((await memberPost(page.request, stored, "user_marks", { page: "1", per_page: "100" })).list as { id: number }[]).map((t) => t.id));
+  for (let id = 1001; marked.size < total && id < 1400; id++) {
+    if (marked.has(id)) continue;
+    const reply = await memberPost(page.request, stored, "mark", { id: String(id) });
+    if (reply.mark === true) marked.add(id);
+  }
+  return marked.size;
 }

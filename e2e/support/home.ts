@@ -92,8 +92,8 @@ export async function focusMenuItem(page: Page, label: string): Promise<void> {
   expect((await focusPlace(page)).menu).toBe(label);
 }
 
-/** A screenshot of the whole screen once its pictures have loaded and every fade and scroll has ended, kept with the test's results. */
-export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+/** Waits until the screen's pictures have loaded and every fade and scroll has ended. */
+export async function screenSettled(page: Page): Promise<void> {
   const loadingOnScreen = () =>
     page.evaluate(() =>
       [...document.querySelectorAll('[data-image-phase="loading"]')].filter((el) => {
@@ -112,5 +112,10 @@ export async function screenshot(page: Page, testInfo: TestInfo, name: string): 
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** A screenshot of the whole screen once it has settled, kept with the test's results. */
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await screenSettled(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { SeededRandom } from "../../service/catalogue/random.ts";
+import type { FocusVisibility } from "./focus_visible";
 
 export type WalkKey = "up" | "down" | "left" | "right" | "select" | "back" | "held";
 
@@ -86,6 +87,8 @@ export class RandomWalk {
     private readonly page: Page,
     readonly seed: number,
     private readonly errors: string[],
+    /** When given, judges after every key whether the focus that just moved could be seen. */
+    private readonly focusVisibility: FocusVisibility | null = null,
   ) {
     this.random = new SeededRandom(seed);
   }
@@ -131,6 +134,7 @@ export class RandomWalk {
       expect(this.errors, where).toEqual([]);
       expect(state.focusProblem, where).toBeNull();
       expect(state.stack, where).toBeLessThanOrEqual(maxStackDepth);
+      await this.focusVisibility?.afterKey(state.screen ?? "no screen");
     }
   }
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { englishLayout, type KeyboardLayout, keyboardMove, persianLayout } from "../../src/pages/search/keyboard_layouts";
 import { expect } from "./app";
+import { focusMenuItem, focusPlace, openHome, stackedScreens } from "./home";
 import { press } from "./remote";
 
 export type SearchBody = Record<string, string>;
@@ -93,4 +94,31 @@ export async function typeOnKeyboard(page: Page, labels: readonly string[], pers
     await expect.poll(() => focusedKey(page)).toBe(label);
     await press(page, "select");
   }
+}
+
+/** Opens the search screen from the side menu of a guest's home, with the keyboard's "Q" focused. */
+export async function openSearch(page: Page): Promise<void> {
+  await openHome(page);
+  await focusMenuItem(page, "جستجو");
+  await press(page, "select");
+  await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SearchPage"]);
+  await expect.poll(() => focusedKey(page)).toBe("Q");
+}
+
+type Payload = { menu: { title: string; action?: string | null }[] };
+
+/** Opens entry `index` of the categories menu (two rows, filled column by column). */
+export async function openCategoriesEntry(page: Page, index: number): Promise<Payload> {
+  const payload = (await openHome(page)) as unknown as Payload;
+  await focusMenuItem(page, "دسته‌بندی‌ها");
+  await press(page, "select");
+  await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage"]);
+  await press(page, "left");
+  await expect.poll(() => focusPlace(page)).toMatchObject({ stripCard: "menu 0" });
+  for (let i = 0; i < Math.floor(index / 2); i++) await press(page, "left");
+  if (index % 2 === 1) await press(page, "down");
+  await expect.poll(() => focusPlace(page)).toMatchObject({ stripCard: `menu ${index}` });
+  await press(page, "select");
+  await expect(resultsGrid(page).locator("h1")).toHaveText(payload.menu[index].title);
+  return payload;
 }
