@@ -107,6 +107,29 @@ function Clickable({ onClick }: { onClick(): void }) {
   );
 }
 
+/** A row that, when focus enters it anywhere, hands focus to its first item (as home rows do). */
+function FirstOnEntryRow() {
+  const first = useFocusNode<HTMLButtonElement>({ label: "s0" });
+  const second = useFocusNode<HTMLButtonElement>({ label: "s1" });
+  const style = { width: 100, height: 60, margin: 10 };
+  return (
+    <div
+      dir="rtl"
+      style={{ display: "flex" }}
+      onFocus={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) first.requestFocus();
+      }}
+    >
+      <button type="button" {...first.props} data-label="s0" style={style}>
+        s0
+      </button>
+      <button type="button" {...second.props} data-label="s1" style={style}>
+        s1
+      </button>
+    </div>
+  );
+}
+
 describe("focus engine", () => {
   it("moves along a right-to-left row: Left reaches the next item", async () => {
     await mount(
@@ -125,6 +148,25 @@ describe("focus engine", () => {
     expect(focusedLabel()).toBe("r1");
     await press("right", "right");
     expect(focusedLabel()).toBe("r0");
+  });
+
+  it("keeps the tree and the page on the same element when a focus handler moves focus on", async () => {
+    await mount(
+      <FocusRoot>
+        <FocusScope trap>
+          <div dir="rtl" style={{ display: "flex" }}>
+            <div style={{ width: 120 }} />
+            <Item label="o" autofocus />
+          </div>
+          <FirstOnEntryRow />
+        </FocusScope>
+      </FocusRoot>,
+    );
+    // Down lands on s1 by geometry; the row hands focus to s0 while the page still announces s1.
+    await press("down");
+    expect(focusedLabel()).toBe("s0");
+    expect(focusManager.focused?.label).toBe("s0");
+    expect(document.querySelector("[data-focused]")?.getAttribute("data-label")).toBe("s0");
   });
 
   it("never reaches a node that skips traversal by an arrow", async () => {

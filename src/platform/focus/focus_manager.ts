@@ -149,6 +149,9 @@ export class FocusManager {
 
   /** Mirrors a DOM focus change (a click or touch) into the tree. */
   syncFromDom(element: Element): void {
+    // A focus handler can move focus again while the browser is still announcing the first move:
+    // the announcement that comes after is stale and must not pull the tree back.
+    if (element !== document.activeElement) return;
     const node = nodeByElement.get(element);
     if (node && node !== this.focused && node.live) this.setFocused(node, false);
   }
