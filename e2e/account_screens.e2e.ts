@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { accountTexts, memberPost, openFromMenu } from "./support/account";
+import { requestsPerArrival } from "./support/account_lists";
 import { expect, test } from "./support/app";
 import { openHome, screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
@@ -37,6 +38,12 @@ test.describe("dashboard", () => {
     expect(await focusedAttribute(page, "data-count-box")).toBe("box-o");
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "DashboardPage", "SeenPage"]);
+  });
+
+  test("each arrival asks for the account summary once", async ({ page, service }) => {
+    await openHome(page, await service.signedInStore());
+    expect(await requestsPerArrival(page, accountTexts.dashboardItem, "DashboardPage", ["user_info"])).toEqual([[1], [1]]);
+    await expect(page.locator('[data-count-box="box-y"]')).toBeVisible();
   });
 
   test("an account without a subscription sees the inactive notice", async ({ page, service }, testInfo) => {

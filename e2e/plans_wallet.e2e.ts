@@ -1,6 +1,6 @@
 import { expect, test } from "./support/app";
 import { memberPost, qrCodesOnScreen } from "./support/account";
-import { messageBoxes, openScreenFromMenu, recordPosts } from "./support/account_lists";
+import { messageBoxes, openScreenFromMenu, recordPosts, requestsPerArrival } from "./support/account_lists";
 import { focusMenuItem, openHome, screenshot, stackedScreens } from "./support/home";
 import { focusedText, press } from "./support/remote";
 
@@ -154,6 +154,12 @@ test.describe("wallet", () => {
     expect(logLines.filter((line) => line.includes("123456789"))).toEqual([]);
   });
 
+  test("each arrival asks for the payment methods once", async ({ page, service }) => {
+    await openHome(page, await service.signedInStore());
+    expect(await requestsPerArrival(page, "کیف پول", "WalletPage", ["wallet_charge_methods"])).toEqual([[1], [1]]);
+    await expect(page.locator("[data-method]")).toHaveCount(4);
+  });
+
   test("an unknown balance is not shown as zero", async ({ page, service }) => {
     await openHome(page, await service.signedInStore());
     await service.fault("user_info", { status: 500 });
@@ -201,6 +207,16 @@ test.describe("purchase history", () => {
     await expect(subscriptionRows.nth(0)).toHaveAttribute("data-focused", "");
     expect(requests.length).toBeGreaterThanOrEqual(1);
     expect(requests.every((body) => body.page === "1" && body.per_page === "25")).toBe(true);
+  });
+
+  test("each arrival asks for both histories once", async ({ page, service }) => {
+    await openHome(page, await service.signedInStore());
+    const arrivals = await requestsPerArrival(page, "تاریخچه خرید", "PurchaseHistoryPage", ["subscription_history", "wallet_history"]);
+    expect(arrivals).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+    await expect(page.locator("section").nth(0).locator("[data-history-row]").nth(0)).toHaveAttribute("data-focused", "");
   });
 
   test("an empty history says so while the other table shows its rows", async ({ page, service }) => {

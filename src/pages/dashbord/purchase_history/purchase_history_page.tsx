@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAtomValue } from "jotai";
 import { memo, type ReactNode, useEffect, useRef } from "react";
 import type { ListElement as SubscriptionEntry } from "../../../api/models/subscription_history_data_model";
 import type { ListElement as WalletEntry } from "../../../api/models/wallet_history_data_model";
@@ -7,6 +7,7 @@ import { StyleConstants } from "../../../constants/style_constants";
 import { LoadingMixin } from "../../../mixins/loading_mixin";
 import type { KeyHandler } from "../../../platform/focus";
 import { subscriptionHistoryNotifierProvider, walletHistoryNotifierProvider } from "../../../providers/providers";
+import { useFreshOnArrival } from "../../../providers/cells";
 import { formatPersianNumber } from "../../../utils/format_amount";
 import { curves } from "../../../widgets/scroll/curves";
 import { type IndexedFocus, useIndexedFocus, useIndexedFocusNode } from "../../../widgets/scroll/indexed_focus";
@@ -31,33 +32,22 @@ const rowsOf = <M extends { list: unknown[] }>(state: ListState<M>) => (state.st
 
 /** The subscription purchases and the wallet top-ups, side by side, each the first page the server sends. */
 export function PurchaseHistoryPage() {
-  const store = useStore();
   const subscriptionCell = subscriptionHistoryNotifierProvider("");
   const walletCell = walletHistoryNotifierProvider("");
+  const fresh = useFreshOnArrival(subscriptionCell, walletCell);
   const subscriptions = useAtomValue(subscriptionCell);
   const wallet = useAtomValue(walletCell);
   const subscriptionRows = useIndexedFocus();
   const walletRows = useIndexedFocus();
 
-  // every opening loads both histories anew
-  const started = useRef(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      store.set(subscriptionCell);
-      store.set(walletCell);
-      started.current = true;
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
-
   const focusGiven = useRef(false);
   const first = initialTable(rowsOf(subscriptions), rowsOf(wallet));
   useEffect(() => {
-    if (!started.current || focusGiven.current || first === "wait") return;
+    if (!fresh || focusGiven.current || first === "wait") return;
     focusGiven.current = true;
     if (first === "subscription") subscriptionRows.focus(0);
     else if (first === "wallet") walletRows.focus(0);
-  }, [first]);
+  }, [fresh, first]);
 
   const subscriptionList = subscriptions.state === "hasData" ? subscriptions.data.list : [];
   const walletList = wallet.state === "hasData" ? wallet.data.list : [];
