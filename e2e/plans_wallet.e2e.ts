@@ -136,7 +136,7 @@ test.describe("wallet", () => {
     await press(page, "down", "down");
     expect(await focusedText(page)).toBe("ثبت و شارژ کیف پول");
     await press(page, "select");
-    await expect(messageBoxes(page).last()).toHaveText("کد رهگیری تراکنش پایر وارد نشده");
+    await expect(messageBoxes(page)).toHaveText(["کد رهگیری تراکنش پایر وارد نشده"]);
     expect(payeer).toHaveLength(0);
     await press(page, "up");
     await page.keyboard.type("  123456789  ");
@@ -145,7 +145,8 @@ test.describe("wallet", () => {
     // a second press while the first is out sends nothing more
     await service.fault("wallet_payeer_submit", { delay_ms: 800, count: 1 });
     await press(page, "select", "select");
-    await expect(messageBoxes(page).last()).toHaveText("کیف پول شما به مبلغ 50,000 تومان شارژ شد");
+    // the green box takes the red one's place: the error does not outlast it
+    await expect(messageBoxes(page)).toHaveText(["کیف پول شما به مبلغ 50,000 تومان شارژ شد"]);
     await expect(page.locator("[data-balance]")).toHaveText("300,000 تومان");
     await expect(details.locator("input")).toHaveValue("");
     expect(payeer).toEqual([expect.objectContaining({ payeer_transaction: "123456789" })]);
