@@ -44,6 +44,25 @@ test.describe("landing shell", () => {
       .toBe(true);
   });
 
+  for (const [item, screen, content, member] of [
+    ["تنظیمات", "GlobalSettingsPage", "[data-setting]", true],
+    ["خرید اشتراک", "PlansPage", "[data-plan-card]", true],
+    ["خرید اشتراک", "PlansPage", "[data-plan-card]", false],
+  ] as const) {
+    test(`once ${screen} has loaded for ${member ? "a member" : "a guest"}, the menu shows its item as current and Select opens nothing more`, async ({ page, service }) => {
+      await openHome(page, member ? await service.signedInStore() : {});
+      await focusMenuItem(page, item);
+      await press(page, "select");
+      await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", screen]);
+      await expect(page.locator(content).first()).toBeVisible();
+      // the screen takes no focus of its own: the menu holds it, on the open screen's item
+      await expect.poll(async () => (await focusPlace(page)).menu).toBe(item);
+      await press(page, "select");
+      await expect.poll(async () => (await focusPlace(page)).menu).toBe(item);
+      expect(await stackedScreens(page)).toEqual(["HomePage", screen]);
+    });
+  }
+
   test("the member's menu opens its screens once and signs out only after a yes", async ({ page, service }) => {
     await openHome(page, await service.signedInStore());
     await focusMenuItem(page, "دسته‌بندی‌ها");

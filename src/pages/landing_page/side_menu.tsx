@@ -12,7 +12,7 @@ import { jwtTokenProvider, userIDProvider } from "../../providers/user_id_notifi
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
 import { screensNotifier } from "../../providers/screens_notifier";
 import { goHome } from "../../routes/screens";
-import { focusSlotFor, guestSlots, notificationBadgeText, type SideMenuSlot, signedInSlots } from "./side_menu_layout";
+import { focusSlotFor, guestSlots, notificationBadgeText, ownSlotOf, type SideMenuSlot, signedInSlots } from "./side_menu_layout";
 import styles from "./side_menu.module.css";
 import { useMounted } from "../../utils/use_mounted";
 
@@ -38,13 +38,23 @@ export function SideMenu({ topIdentifier, isTop }: SideMenuProps) {
     nodes.push(useFocusNode<HTMLButtonElement>({ label: `menu slot ${slot}` }));
   }
 
-  // After the first frame slot 0 takes focus, unless the screen has taken it already.
+  // The item of the open screen is the one shown as current: after the first frame it takes focus,
+  // unless the screen has taken it already; and the first focus the menu gets afterwards, which
+  // lands on slot 0 when the screen's loading view goes, moves on to it.
+  const ownSlot = ownSlotOf(slots, topIdentifier);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (isTop && !nodes[0].node.trapScope.contains(focusManager.focused)) nodes[0].requestFocus();
+      if (isTop && !nodes[0].node.trapScope.contains(focusManager.focused)) nodes[ownSlot ?? 0].requestFocus();
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+  const menuEntered = useRef(false);
+  const focusedSlot = nodes.findIndex((slot) => slot.hasFocus);
+  useEffect(() => {
+    if (focusedSlot < 0 || menuEntered.current) return;
+    menuEntered.current = true;
+    if (focusedSlot === 0 && ownSlot && focusManager.focused === nodes[0].node) nodes[ownSlot].requestFocus();
+  }, [focusedSlot]);
 
   const latest = useRef({ topIdentifier, isTop, slotCount: slots.length });
   latest.current = { topIdentifier, isTop, slotCount: slots.length };

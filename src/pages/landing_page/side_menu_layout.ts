@@ -60,6 +60,12 @@ export function focusSlotFor(topIdentifier: string | undefined, slotCount: numbe
   return slot < slotCount ? slot : categoriesSlot;
 }
 
+/** The slot whose item opens this screen; none when no item of the layout does. */
+export function ownSlotOf(slots: readonly SideMenuSlot[], identifier: string | undefined): number | undefined {
+  const index = slots.findIndex((slot) => slot.action.kind === "open" && slot.action.screen().identifier === identifier);
+  return index < 0 ? undefined : index;
+}
+
 /** The badge text of a notification count; nothing for none. */
 export function notificationBadgeText(count: number | undefined): string | null {
   if (!count || count < 1) return null;
