@@ -1,7 +1,7 @@
 import { readSettings } from "../service/settings.ts";
-import { accountTexts, approveOnPhone, expectMemberMenu, expectSignedInStore, openSignIn, qrCodesOnScreen, storeContents } from "./support/account";
+import { accountTexts, approveOnPhone, expectMemberMenu, expectSignedInStore, memberPost, openSignIn, qrCodesOnScreen, storeContents } from "./support/account";
 import { expect, test } from "./support/app";
-import { screenshot, stackedScreens } from "./support/home";
+import { focusMenuItem, openHome, screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
 
 const { demoPassword } = readSettings([], process.env);
@@ -28,6 +28,39 @@ test.describe("sign-in", () => {
     await expectSignedInStore(page);
     await expectMemberMenu(page);
     expect(await stackedScreens(page)).toEqual(["HomePage", "SigninPage"]);
+  });
+
+  test("after signing out and in as another user, the shell shows the new user's badge and history", async ({ page, request, service }) => {
+    const demo = await service.signedInStore("demo");
+    const unread = async (stored: Record<string, unknown>) => String((await memberPost(request, stored, "notifications")).new);
+    const [demoUnread, freshUnread] = [await unread(demo), await unread(await service.signedInStore("fresh"))];
+    expect(demoUnread).not.toBe(freshUnread);
+    const menu = page.getByRole("navigation").last();
+    const badge = menu.getByRole("button", { name: accountTexts.notificationsItem });
+    const historyTiles = page.locator('[data-screen="HomePage"] [data-seen-index]');
+
+    await openHome(page, demo);
+    await expect(badge).toHaveText(demoUnread);
+    await expect(historyTiles.first()).toBeAttached();
+
+    await focusMenuItem(page, accountTexts.signOutItem);
+    await press(page, "select");
+    await press(page, "right", "select");
+    await expect(menu.getByRole("button", { name: accountTexts.signInItem, exact: true })).toBeVisible();
+    await focusMenuItem(page, accountTexts.signInItem);
+    await press(page, "select");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("enterkeyhint"))).toBe("next");
+    await page.keyboard.type("fresh");
+    await press(page, "select");
+    await page.keyboard.type(demoPassword);
+    await press(page, "down", "select");
+
+    await expect(page.getByText(accountTexts.ticketsBox)).toBeVisible();
+    await expect(badge).toHaveText(freshUnread);
+    await press(page, "back");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage"]);
+    await expect(badge).toHaveText(freshUnread);
+    await expect(historyTiles).toHaveCount(0);
   });
 
   test("a refused password shows the server's message and leaves the store as it was", async ({ page }) => {
