@@ -101,4 +101,27 @@ test.describe("sign-in", () => {
       expect(checks).toHaveLength(seen);
     });
   }
+
+  test("a dropped key reply is asked for again on the next tick; a refused code request leaves the QR sign-in on its spinner", async ({ page }) => {
+    test.setTimeout(60_000);
+    const codeRequests: string[] = [];
+    let keyRequests = 0;
+    await page.route(
+      (url) => url.pathname.endsWith("/tv/3/qr_request"),
+      (route) => {
+        codeRequests.push(route.request().url());
+        return route.fulfill({ json: { stat: "error" } });
+      },
+    );
+    await page.route(
+      (url) => url.pathname.endsWith("/tv/3/get_register_key"),
+      (route) => (++keyRequests === 1 ? route.abort() : route.continue()),
+    );
+    await openSignIn(page);
+    // the register column's first tick, 30 s on, asks again and its code shows
+    await expect.poll(async () => (await qrCodesOnScreen(page)).filter(Boolean), { timeout: 40_000 }).toEqual([expect.stringContaining("?key=")]);
+    expect(keyRequests).toBe(2);
+    // two QR ticks have passed meanwhile: the refused way asked nothing more
+    expect(codeRequests).toHaveLength(1);
+  });
 });
