@@ -1,5 +1,5 @@
 import { expect, expectLanding, storedValue, test } from "./support/app";
-import { focusMenuItem, focusPlace, openHome, stackedScreens } from "./support/home";
+import { focusMenuItem, focusPlace, openHome, screenshot, stackedScreens } from "./support/home";
 import { focusedText, press } from "./support/remote";
 
 const dialog = (page: import("@playwright/test").Page) => page.getByRole("alertdialog");
@@ -57,6 +57,7 @@ test.describe("landing shell", () => {
       await expect(page.locator(content).first()).toBeVisible();
       // the screen takes no focus of its own: the menu holds it, on the open screen's item
       await expect.poll(async () => (await focusPlace(page)).menu).toBe(item);
+      await screenshot(page, test.info(), `menu-current-${screen}-${member ? "member" : "guest"}`);
       await press(page, "select");
       await expect.poll(async () => (await focusPlace(page)).menu).toBe(item);
       expect(await stackedScreens(page)).toEqual(["HomePage", screen]);

@@ -52,7 +52,7 @@ const focusMap: Readonly<Record<string, number>> = {
   PurchaseHistoryPage: 7,
   GlobalSettingsPage: 8,
 };
-const categoriesSlot = 2;
+export const categoriesSlot = 2;
 
 /** The slot that takes a focus request for the top screen; the categories item when it has none. */
 export function focusSlotFor(topIdentifier: string | undefined, slotCount: number): number {
