@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { accountTexts, look, memberPost, openFromMenu, textColors, textLooks } from "./support/account";
-import { expect, test } from "./support/app";
+import { requestsPerArrival } from "./support/account_lists";
+import { expect, rewriteJsonReply, test } from "./support/app";
 import { openHome, screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
 
@@ -63,6 +64,19 @@ test.describe("dashboard", () => {
     expect(await focusedAttribute(page, "data-count-box")).toBe("box-o");
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "DashboardPage", "SeenPage"]);
+  });
+
+  test("each arrival asks for the account summary once", async ({ page, service }) => {
+    await openHome(page, await service.signedInStore());
+    expect(await requestsPerArrival(page, accountTexts.dashboardItem, "DashboardPage", ["user_info"])).toEqual([[1], [1]]);
+    await expect(page.locator('[data-count-box="box-y"]')).toBeVisible();
+  });
+
+  test("a wallet amount that is not a whole number shows as 0", async ({ page, service }) => {
+    await openHome(page, await service.signedInStore());
+    await rewriteJsonReply(page, "/tv/3/user_info", (json) => ({ ...json, wallet: "12.5" }));
+    await openFromMenu(page, accountTexts.dashboardItem);
+    await expect(page.getByText("کیف پول : 0 تومان")).toBeVisible();
   });
 
   test("an account without a subscription sees the inactive notice", async ({ page, service }, testInfo) => {

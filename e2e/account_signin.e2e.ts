@@ -1,7 +1,7 @@
 import { readSettings } from "../service/settings.ts";
-import { accountTexts, approveOnPhone, expectMemberMenu, expectSignedInStore, openSignIn, qrCodesOnScreen, storeContents } from "./support/account";
+import { accountTexts, approveOnPhone, expectMemberMenu, expectSignedInStore, memberPost, openSignIn, qrCodesOnScreen, storeContents } from "./support/account";
 import { expect, test } from "./support/app";
-import { screenshot, stackedScreens } from "./support/home";
+import { focusMenuItem, openHome, screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
 
 const { demoPassword } = readSettings([], process.env);
@@ -28,6 +28,39 @@ test.describe("sign-in", () => {
     await expectSignedInStore(page);
     await expectMemberMenu(page);
     expect(await stackedScreens(page)).toEqual(["HomePage", "SigninPage"]);
+  });
+
+  test("after signing out and in as another user, the shell shows the new user's badge and history", async ({ page, request, service }) => {
+    const demo = await service.signedInStore("demo");
+    const unread = async (stored: Record<string, unknown>) => String((await memberPost(request, stored, "notifications")).new);
+    const [demoUnread, freshUnread] = [await unread(demo), await unread(await service.signedInStore("fresh"))];
+    expect(demoUnread).not.toBe(freshUnread);
+    const menu = page.getByRole("navigation").last();
+    const badge = menu.getByRole("button", { name: accountTexts.notificationsItem });
+    const historyTiles = page.locator('[data-screen="HomePage"] [data-seen-index]');
+
+    await openHome(page, demo);
+    await expect(badge).toHaveText(demoUnread);
+    await expect(historyTiles.first()).toBeAttached();
+
+    await focusMenuItem(page, accountTexts.signOutItem);
+    await press(page, "select");
+    await press(page, "right", "select");
+    await expect(menu.getByRole("button", { name: accountTexts.signInItem, exact: true })).toBeVisible();
+    await focusMenuItem(page, accountTexts.signInItem);
+    await press(page, "select");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("enterkeyhint"))).toBe("next");
+    await page.keyboard.type("fresh");
+    await press(page, "select");
+    await page.keyboard.type(demoPassword);
+    await press(page, "down", "select");
+
+    await expect(page.getByText(accountTexts.ticketsBox)).toBeVisible();
+    await expect(badge).toHaveText(freshUnread);
+    await press(page, "back");
+    await expect.poll(() => stackedScreens(page)).toEqual(["HomePage"]);
+    await expect(badge).toHaveText(freshUnread);
+    await expect(historyTiles).toHaveCount(0);
   });
 
   test("a refused password shows the server's message and leaves the store as it was", async ({ page }) => {
@@ -68,4 +101,27 @@ test.describe("sign-in", () => {
       expect(checks).toHaveLength(seen);
     });
   }
+
+  test("a dropped key reply is asked for again on the next tick; a refused code request leaves the QR sign-in on its spinner", async ({ page }) => {
+    test.setTimeout(60_000);
+    const codeRequests: string[] = [];
+    let keyRequests = 0;
+    await page.route(
+      (url) => url.pathname.endsWith("/tv/3/qr_request"),
+      (route) => {
+        codeRequests.push(route.request().url());
+        return route.fulfill({ json: { stat: "error" } });
+      },
+    );
+    await page.route(
+      (url) => url.pathname.endsWith("/tv/3/get_register_key"),
+      (route) => (++keyRequests === 1 ? route.abort() : route.continue()),
+    );
+    await openSignIn(page);
+    // the register column's first tick, 30 s on, asks again and its code shows
+    await expect.poll(async () => (await qrCodesOnScreen(page)).filter(Boolean), { timeout: 40_000 }).toEqual([expect.stringContaining("?key=")]);
+    expect(keyRequests).toBe(2);
+    // two QR ticks have passed meanwhile: the refused way asked nothing more
+    expect(codeRequests).toHaveLength(1);
+  });
 });

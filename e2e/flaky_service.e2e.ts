@@ -47,10 +47,10 @@ test.describe("a flaky service", () => {
     }
     // A reset empties the store, so the app starts over from the first configuration endpoint.
     const starts = recordRequests(page, "/config/release");
-    const refused = recordRequests(page, "/tv/3/user_info");
-    // The dashboard asks for several of them at once.
+    const refused = recordRequests(page, "_history");
+    // The purchase history asks for two of them at once.
     await page.keyboard.press("ArrowRight");
-    for (let i = 0; i < 12 && (await focusPlace(page)).menu !== "حساب کاربری"; i++) await page.keyboard.press("ArrowUp");
+    for (let i = 0; i < 12 && (await focusPlace(page)).menu !== "تاریخچه خرید"; i++) await page.keyboard.press("ArrowDown");
     await press(page, "select");
     await expect.poll(() => page.getByRole("button", { name: "ورود" }).count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(3000);

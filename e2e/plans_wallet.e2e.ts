@@ -1,6 +1,6 @@
 import { expect, test } from "./support/app";
 import { look, memberPost, qrCodesOnScreen, textColors, textLooks } from "./support/account";
-import { messageBoxes, openScreenFromMenu, recordPosts } from "./support/account_lists";
+import { messageBoxes, openScreenFromMenu, recordPosts, requestsPerArrival } from "./support/account_lists";
 import { focusMenuItem, openHome, screenshot, stackedScreens } from "./support/home";
 import { focusedText, press } from "./support/remote";
 
@@ -186,7 +186,7 @@ test.describe("wallet", () => {
     await press(page, "down", "down");
     expect(await focusedText(page)).toBe("ثبت و شارژ کیف پول");
     await press(page, "select");
-    await expect(messageBoxes(page).last()).toHaveText("کد رهگیری تراکنش پایر وارد نشده");
+    await expect(messageBoxes(page)).toHaveText(["کد رهگیری تراکنش پایر وارد نشده"]);
     expect(payeer).toHaveLength(0);
     await press(page, "up");
     await page.keyboard.type("  123456789  ");
@@ -195,13 +195,20 @@ test.describe("wallet", () => {
     // a second press while the first is out sends nothing more
     await service.fault("wallet_payeer_submit", { delay_ms: 800, count: 1 });
     await press(page, "select", "select");
-    await expect(messageBoxes(page).last()).toHaveText("کیف پول شما به مبلغ 50,000 تومان شارژ شد");
+    // the green box takes the red one's place: the error does not outlast it
+    await expect(messageBoxes(page)).toHaveText(["کیف پول شما به مبلغ 50,000 تومان شارژ شد"]);
     await expect(page.locator("[data-balance]")).toHaveText("300,000 تومان");
     await expect(details.locator("input")).toHaveValue("");
     expect(payeer).toEqual([expect.objectContaining({ payeer_transaction: "123456789" })]);
     const history = await memberPost(page.request, stored, "wallet_history");
     expect((history.list as { token: string }[])[0].token).toBe("123456789");
     expect(logLines.filter((line) => line.includes("123456789"))).toEqual([]);
+  });
+
+  test("each arrival asks for the payment methods once", async ({ page, service }) => {
+    await openHome(page, await service.signedInStore());
+    expect(await requestsPerArrival(page, "کیف پول", "WalletPage", ["wallet_charge_methods"])).toEqual([[1], [1]]);
+    await expect(page.locator("[data-method]")).toHaveCount(4);
   });
 
   test("an unknown balance is not shown as zero", async ({ page, service }) => {
@@ -262,6 +269,16 @@ test.describe("purchase history", () => {
     await expect(subscriptionRows.nth(0)).toHaveAttribute("data-focused", "");
     expect(requests.length).toBeGreaterThanOrEqual(1);
     expect(requests.every((body) => body.page === "1" && body.per_page === "25")).toBe(true);
+  });
+
+  test("each arrival asks for both histories once", async ({ page, service }) => {
+    await openHome(page, await service.signedInStore());
+    const arrivals = await requestsPerArrival(page, "تاریخچه خرید", "PurchaseHistoryPage", ["subscription_history", "wallet_history"]);
+    expect(arrivals).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+    await expect(page.locator("section").nth(0).locator("[data-history-row]").nth(0)).toHaveAttribute("data-focused", "");
   });
 
   test("an empty history says so while the other table shows its rows", async ({ page, service }) => {

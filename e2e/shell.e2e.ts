@@ -1,5 +1,5 @@
 import { expect, expectLanding, storedValue, test } from "./support/app";
-import { focusMenuItem, focusPlace, openHome, stackedScreens } from "./support/home";
+import { focusMenuItem, focusPlace, openHome, screenshot, stackedScreens } from "./support/home";
 import { focusedText, press } from "./support/remote";
 
 const dialog = (page: import("@playwright/test").Page) => page.getByRole("alertdialog");
@@ -43,6 +43,26 @@ test.describe("landing shell", () => {
       .poll(() => page.evaluate(() => document.activeElement?.closest('[data-focus-scope="screen HomePage"]') !== null))
       .toBe(true);
   });
+
+  for (const [item, screen, content, member] of [
+    ["تنظیمات", "GlobalSettingsPage", "[data-setting]", true],
+    ["خرید اشتراک", "PlansPage", "[data-plan-card]", true],
+    ["خرید اشتراک", "PlansPage", "[data-plan-card]", false],
+  ] as const) {
+    test(`once ${screen} has loaded for ${member ? "a member" : "a guest"}, the menu shows its item as current and Select opens nothing more`, async ({ page, service }) => {
+      await openHome(page, member ? await service.signedInStore() : {});
+      await focusMenuItem(page, item);
+      await press(page, "select");
+      await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", screen]);
+      await expect(page.locator(content).first()).toBeVisible();
+      // the screen takes no focus of its own: the menu holds it, on the open screen's item
+      await expect.poll(async () => (await focusPlace(page)).menu).toBe(item);
+      await screenshot(page, test.info(), `menu-current-${screen}-${member ? "member" : "guest"}`);
+      await press(page, "select");
+      await expect.poll(async () => (await focusPlace(page)).menu).toBe(item);
+      expect(await stackedScreens(page)).toEqual(["HomePage", screen]);
+    });
+  }
 
   test("the member's menu opens its screens once and signs out only after a yes", async ({ page, service }) => {
     await openHome(page, await service.signedInStore());

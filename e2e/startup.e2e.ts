@@ -1,7 +1,12 @@
 import type { Page } from "@playwright/test";
 import type { ChainBreak, ServiceControl } from "./support/service_control";
 import { expect, expectLanding, openApp, recordRequests, rewriteJsonReply, screens, storedValue, test, texts } from "./support/app";
+import { accountTexts, openFromMenu } from "./support/account";
 import { focusedText, press } from "./support/remote";
+
+/** The hosts the home screen's pictures come from. */
+const pictureHosts = (page: Page) =>
+  page.evaluate(() => [...new Set([...document.querySelectorAll("img")].map((img) => img.src).filter((src) => /\/images\/(poster|cover)\//.test(src)).map((src) => new URL(src).host))]);
 
 const chainPaths = ["/config/release", "/config/api", "/config/info2.zip"];
 const pathsOf = (urls: string[]) => urls.map((url) => new URL(url).pathname);
@@ -98,6 +103,34 @@ test.describe("start screen", () => {
       await press(page, "select");
       await expectLanding(page);
       expect(splash.length).toBe(splashReads + 1);
+    });
+  }
+
+  // The app on a second API base: the stored one names this machine as "localhost", the chain as 127.0.0.1.
+  for (const [label, arrange] of [
+    ["at start, on its splash request", (service: ServiceControl) => service.fault("splash", { status: 401, count: 1 })],
+    ["later, on the dashboard's request", null],
+  ] as const) {
+    test(`after a 401 ${label}, the restart shows the splash data of the chain's base`, async ({ page, service, baseURL }) => {
+      const store = await service.signedInStore();
+      const oldBase = String(baseURL).replace("127.0.0.1", "localhost");
+      const splash = recordRequests(page, "/tv/3/splash");
+      const chain = recordRequests(page, "/config/info2.zip");
+      await arrange?.(service);
+      await openApp(page, { ...store, appURL: `${oldBase}tv/3/` });
+      await expectLanding(page);
+      if (!arrange) {
+        await expect.poll(() => pictureHosts(page)).toEqual([new URL(oldBase).host]);
+        await service.fault("user_info", { status: 401, count: 1 });
+        await openFromMenu(page, accountTexts.dashboardItem);
+        await expect(page.getByRole("button", { name: accountTexts.signInItem, exact: true })).toBeVisible();
+        await expectLanding(page);
+      }
+      // the reset ran the chain, and the splash data were asked for at its base after it
+      await expect.poll(() => chain.length).toBeGreaterThan(0);
+      await expect.poll(() => splash.map((url) => new URL(url).host).at(-1)).toBe(new URL(String(baseURL)).host);
+      await expect.poll(() => pictureHosts(page)).toEqual([new URL(String(baseURL)).host]);
+      await expect(page.getByRole("button", { name: accountTexts.signInItem, exact: true })).toBeVisible();
     });
   }
 

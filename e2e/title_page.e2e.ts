@@ -256,13 +256,14 @@ test.describe("title page", () => {
     await opens("SearchResultPage", results({ collection_id: String(movie.collection_id) }, movie.title_en, []));
   });
 
-  test("a guest is asked to sign in to play or to keep a title", async ({ page }) => {
+  test("a guest is asked to sign in to play or to keep a title, one message at a time", async ({ page }) => {
     await openTitleLink(page, titles.movie);
     await expectFocus(page, "watchOnline");
     await press(page, "select");
-    await expect(messageBox(page)).toHaveText(texts.signInToPlay);
+    await expect(messageBox(page)).toHaveText([texts.signInToPlay]);
     await press(page, "left", "select");
-    await expect(messageBox(page).last()).toHaveText(texts.signInToMark);
+    // the second message takes the first one's place instead of being drawn over it
+    await expect(messageBox(page)).toHaveText([texts.signInToMark]);
     expect(await routeNames(page)).toEqual(["/landingPage"]);
   });
 

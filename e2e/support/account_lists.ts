@@ -90,3 +90,32 @@ export async function fillWatchlist(page: Page, stored: Record<string, unknown>,
   }
   return marked.size;
 }
+
+/**
+ * Opens a side-menu item, goes Back and opens it again; for each arrival, the requests it posted to
+ * each action, counted once every reply is in.
+ */
+export async function requestsPerArrival(page: Page, label: string, screenId: string, actions: readonly string[]): Promise<number[][]> {
+  const sent = new Map(actions.map((action) => [action, 0]));
+  const answered = new Map(actions.map((action) => [action, 0]));
+  const actionOf = (url: string) => actions.find((action) => new URL(url).pathname.endsWith(`/tv/3/${action}`));
+  const count = (counts: Map<string, number>, url: string) => {
+    const action = actionOf(url);
+    if (action) counts.set(action, (counts.get(action) ?? 0) + 1);
+  };
+  page.on("request", (request) => count(sent, request.url()));
+  page.on("requestfinished", (request) => count(answered, request.url()));
+  page.on("requestfailed", (request) => count(answered, request.url()));
+  const arrivals: number[][] = [];
+  for (let arrival = 0; arrival < 2; arrival++) {
+    const before = actions.map((action) => sent.get(action) ?? 0);
+    if (arrival > 0) {
+      await press(page, "back");
+      await expect.poll(async () => (await stackedScreens(page)).at(-1)).not.toBe(screenId);
+    }
+    await openScreenFromMenu(page, label, screenId);
+    await expect.poll(() => actions.every((action, i) => (answered.get(action) ?? 0) > before[i] && answered.get(action) === sent.get(action))).toBe(true);
+    arrivals.push(actions.map((action, i) => (sent.get(action) ?? 0) - before[i]));
+  }
+  return arrivals;
+}

@@ -1,7 +1,7 @@
 /**
- * Floating message boxes at the top-left corner. Each box is an entry of its own: it stays for its
- * own duration, a later box is drawn over an earlier one, and none goes when the screen that showed
- * it closes (the host lives at the root of the app).
+ * Floating message boxes at the top-left corner, one at a time: a new box replaces the one shown and
+ * stays for its own duration. A box does not go when the screen that showed it closes (the host
+ * lives at the root of the app).
  */
 import { useSyncExternalStore } from "react";
 import { HttpFailure } from "../api/base/http_client";
@@ -18,12 +18,12 @@ export interface MessageBox {
   color: string;
 }
 
-let boxes: readonly MessageBox[] = [];
+let shownBox: MessageBox | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function publish(next: readonly MessageBox[]): void {
-  boxes = next;
+function publish(next: MessageBox | null): void {
+  shownBox = next;
   for (const listener of listeners) listener();
 }
 
@@ -34,8 +34,10 @@ function subscribe(listener: () => void): () => void {
 
 function showCustomSnack(text: string, color: string, durationMs = errorBoxDurationMs): void {
   const box = { id: nextId++, text, color };
-  publish([...boxes, box]);
-  setTimeout(() => publish(boxes.filter((shown) => shown !== box)), durationMs);
+  publish(box);
+  setTimeout(() => {
+    if (shownBox === box) publish(null);
+  }, durationMs);
 }
 
 /** The text of an error value: a text as it is, a failed request's reply "message", else the generic text. */
@@ -59,16 +61,13 @@ export function showSuccess(message?: string): void {
   showCustomSnack(message ?? "", "var(--color-success)", successBoxDurationMs);
 }
 
-/** Draws the message boxes; mounted once, above every route. */
+/** Draws the message box; mounted once, above every route. */
 export function MessageBoxHost() {
-  const shown = useSyncExternalStore(subscribe, () => boxes);
+  const box = useSyncExternalStore(subscribe, () => shownBox);
+  if (!box) return null;
   return (
-    <>
-      {shown.map((box) => (
-        <div key={box.id} className={styles.box} style={{ background: box.color }} role="alert" data-testid="message-box">
-          {box.text}
-        </div>
-      ))}
-    </>
+    <div key={box.id} className={styles.box} style={{ background: box.color }} role="alert" data-testid="message-box">
+      {box.text}
+    </div>
   );
 }

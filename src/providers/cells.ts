@@ -4,8 +4,9 @@
  * a fresh map is a new member) and notifier cells (the state of a notifier object the cell creates).
  * Auto-dispose members leave their family when nothing watches them any more.
  */
-import { type Atom, atom, type Getter, type WritableAtom } from "jotai";
+import { type Atom, atom, type Getter, useStore, type WritableAtom } from "jotai";
 import { atomWithRefresh } from "jotai/utils";
+import { useEffect, useState } from "react";
 import { type AtomFamily, atomFamily } from "jotai-family";
 import { appStore } from "./app_store";
 
@@ -16,6 +17,15 @@ export type AsyncCell<T> = WritableAtom<Promise<T>, [], void>;
 
 const failedLoads = new WeakSet<Promise<unknown>>();
 
+/** How many loads (asynchronous cells) or notifiers (notifier cells) each cell has started. */
+const startedLoads = new WeakMap<object, number>();
+
+function countLoad(cell: object): void {
+  startedLoads.set(cell, (startedLoads.get(cell) ?? 0) + 1);
+}
+
+const loadsOf = (cell: object) => startedLoads.get(cell) ?? 0;
+
 export interface AsyncCellOptions {
   /** When false, a failed load is reported to its waiters and watchers but the next `readCompletion` loads anew. */
   keepFailure?: boolean;
@@ -24,7 +34,8 @@ export interface AsyncCellOptions {
 }
 
 export function asyncCell<T>(load: (get: Getter) => Promise<T>, { keepFailure = true, onSettled }: AsyncCellOptions = {}): AsyncCell<T> {
-  return atomWithRefresh((get) => {
+  const cell: AsyncCell<T> = atomWithRefresh((get) => {
+    countLoad(cell);
     const loading = load(get);
     loading.then(onSettled, () => {
       if (!keepFailure) failedLoads.add(loading);
@@ -32,6 +43,7 @@ export function asyncCell<T>(load: (get: Getter) => Promise<T>, { keepFailure = 
     });
     return loading;
   });
+  return cell;
 }
 
 /** The cell's value; a cell that does not keep failures loads anew when its last load failed. */
@@ -96,8 +108,11 @@ type StateOf<N> = N extends NotifierLike<infer S> ? S : never;
 export type NotifierCell<N extends NotifierLike<unknown>> = WritableAtom<StateOf<N>, [], void> & { notifier: Atom<N> };
 
 export function notifierCell<N extends NotifierLike<unknown>>(create: (store: Store) => N): NotifierCell<N> {
-  const notifier = atomWithRefresh(() => create(appStore));
-  const cell = atom(
+  const notifier = atomWithRefresh(() => {
+    countLoad(cell);
+    return create(appStore);
+  });
+  const cell: WritableAtom<StateOf<N>, [], void> = atom(
     (get) => get(get(notifier).stateAtom) as StateOf<N>,
     (get, set) => {
       get(notifier).dispose();
@@ -105,4 +120,23 @@ export function notifierCell<N extends NotifierLike<unknown>>(create: (store: St
     },
   );
   return Object.assign(cell, { notifier: atom((get) => get(notifier)) });
+}
+
+/**
+ * Loads the cells anew once per arrival of a screen, and only once: a cell that its first watch
+ * already loads (nothing kept yet) is left to that load; a kept one is invalidated. Call it before
+ * the cells are watched. True once the arrival's loads have started, so that nothing is taken from
+ * values kept before them.
+ */
+export function useFreshOnArrival(...cells: WritableAtom<unknown, [], void>[]): boolean {
+  const store = useStore();
+  const [before] = useState(() => cells.map(loadsOf));
+  const [fresh, setFresh] = useState(false);
+  useEffect(() => {
+    cells.forEach((cell, index) => {
+      if (loadsOf(cell) === before[index]) store.set(cell);
+    });
+    setFresh(true);
+  }, [store]);
+  return fresh;
 }

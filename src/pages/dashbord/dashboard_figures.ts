@@ -2,9 +2,10 @@
 import type { SubscriptionExpireTimeLeft } from "../../api/models/dashboard_data_model";
 import { formatToman } from "../../utils/format_amount";
 
-/** The wallet text grouped by three with ","; 0 when it holds no number. */
+/** The wallet text read as a whole number, grouped by three with ","; 0 when it is not one ("12.5" too). */
 export function walletText(amount: string | undefined): string {
-  return formatToman(amount) ?? "0";
+  const text = amount?.trim() ?? "";
+  return (/^[+-]?\d+$/.test(text) && formatToman(text)) || "0";
 }
 
 /** A count as plain digits; "0" when absent. */

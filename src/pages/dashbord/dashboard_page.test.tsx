@@ -53,7 +53,7 @@ describe("DashboardPage", () => {
     api.on("user_info", summary);
     await press("select");
     await waitFor(() => text().includes("مشاهده ها9"));
-    expect(text()).toContain("کیف پول : 12.5 تومان");
+    expect(text()).toContain("کیف پول : 0 تومان");
     expect(text()).toContain("غیرفعال");
     expect(document.activeElement?.textContent).toBe("تیکت ها2");
   });

@@ -6,6 +6,7 @@ import { debugLog } from "../../api/base/debug_log";
 import { LocalStorageCore } from "../../api/local_storage/local_storage_core";
 import type { DashboardDataModel } from "../../api/models/dashboard_data_model";
 import { dashboardDataProvider } from "../../api/repositories/dashboard/dashboard_data_provider";
+import { useFreshOnArrival } from "../../providers/cells";
 import { StyleConstants } from "../../constants/style_constants";
 import { defaultEmptyText, LoadingMixin } from "../../mixins/loading_mixin";
 import { onAppResumed } from "../../platform/app_lifecycle";
@@ -34,12 +35,12 @@ async function initializeUserID(): Promise<number> {
 export function DashboardPage() {
   const store = useStore();
   const [userId, setUserId] = useState<UserIdRead>({ state: "reading" });
+  useFreshOnArrival(dashboardDataProvider);
   const summary = useAtomValue(summaryState);
   const previous = useAtomValue(lastSummary);
 
   useEffect(() => {
     let shown = true;
-    store.set(dashboardDataProvider);
     initializeUserID().then(
       (id) => shown && setUserId({ state: "read", id }),
       () => shown && setUserId({ state: "missing" }),

@@ -12,7 +12,7 @@ import { jwtTokenProvider, userIDProvider } from "../../providers/user_id_notifi
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
 import { screensNotifier } from "../../providers/screens_notifier";
 import { goHome } from "../../routes/screens";
-import { focusSlotFor, guestSlots, notificationBadgeText, type SideMenuSlot, signedInSlots } from "./side_menu_layout";
+import { categoriesSlot, focusSlotFor, guestSlots, notificationBadgeText, ownSlotOf, type SideMenuSlot, signedInSlots } from "./side_menu_layout";
 import styles from "./side_menu.module.css";
 import { useMounted } from "../../utils/use_mounted";
 
@@ -38,13 +38,27 @@ export function SideMenu({ topIdentifier, isTop }: SideMenuProps) {
     nodes.push(useFocusNode<HTMLButtonElement>({ label: `menu slot ${slot}` }));
   }
 
-  // After the first frame slot 0 takes focus, unless the screen has taken it already.
+  // After the first frame slot 0 takes focus, unless the screen has taken it already. A screen that
+  // held focus only while it loaded (its loading view) and takes none of its own afterwards leaves
+  // focus to fall on slot 0: that first focus of the menu moves on to the open screen's own item.
+  // The categories screen keeps slot 0, level with its first strip, so that Left enters it there.
+  const itemSlot = ownSlotOf(slots, topIdentifier);
+  const ownSlot = itemSlot === categoriesSlot ? undefined : itemSlot;
+  const menuEntered = useRef(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (isTop && !nodes[0].node.trapScope.contains(focusManager.focused)) nodes[0].requestFocus();
+      if (!isTop || nodes[0].node.trapScope.contains(focusManager.focused)) return;
+      menuEntered.current = true;
+      nodes[0].requestFocus();
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+  const focusedSlot = nodes.findIndex((slot) => slot.hasFocus);
+  useEffect(() => {
+    if (focusedSlot < 0 || menuEntered.current) return;
+    menuEntered.current = true;
+    if (focusedSlot === 0 && ownSlot && focusManager.focused === nodes[0].node) nodes[ownSlot].requestFocus();
+  }, [focusedSlot]);
 
   const latest = useRef({ topIdentifier, isTop, slotCount: slots.length });
   latest.current = { topIdentifier, isTop, slotCount: slots.length };

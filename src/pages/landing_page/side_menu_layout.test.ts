@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { focusSlotFor, notificationBadgeText } from "./side_menu_layout";
+import { focusSlotFor, guestSlots, notificationBadgeText, ownSlotOf, signedInSlots } from "./side_menu_layout";
 
 describe("side menu layout", () => {
   it.each([
@@ -14,6 +14,19 @@ describe("side menu layout", () => {
     ["toString", 10, 2],
   ])("a focus request with %s on top goes to slot %#", (top, slots, expected) => {
     expect(focusSlotFor(top, slots)).toBe(expected);
+  });
+
+  it.each([
+    ["GlobalSettingsPage", signedInSlots, 8],
+    ["PlansPage", signedInSlots, 5],
+    ["PlansPage", guestSlots, 4],
+    ["DashboardPage", signedInSlots, 0],
+    ["SigninPage", guestSlots, 0],
+    ["SigninPage", signedInSlots, undefined],
+    ["HomePage", signedInSlots, undefined],
+    ["SinglePage", guestSlots, undefined],
+  ])("the item that opens %s", (top, slots, expected) => {
+    expect(ownSlotOf(slots, top)).toBe(expected);
   });
 
   it.each([

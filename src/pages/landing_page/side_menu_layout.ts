@@ -52,12 +52,18 @@ const focusMap: Readonly<Record<string, number>> = {
   PurchaseHistoryPage: 7,
   GlobalSettingsPage: 8,
 };
-const categoriesSlot = 2;
+export const categoriesSlot = 2;
 
 /** The slot that takes a focus request for the top screen; the categories item when it has none. */
 export function focusSlotFor(topIdentifier: string | undefined, slotCount: number): number {
   const slot = topIdentifier !== undefined && Object.hasOwn(focusMap, topIdentifier) ? focusMap[topIdentifier] : categoriesSlot;
   return slot < slotCount ? slot : categoriesSlot;
+}
+
+/** The slot whose item opens this screen; none when no item of the layout does. */
+export function ownSlotOf(slots: readonly SideMenuSlot[], identifier: string | undefined): number | undefined {
+  const index = slots.findIndex((slot) => slot.action.kind === "open" && slot.action.screen().identifier === identifier);
+  return index < 0 ? undefined : index;
 }
 
 /** The badge text of a notification count; nothing for none. */

@@ -2,6 +2,7 @@ import { userIdKey } from "../../api/base/api_base_core";
 import { JwtTokenHelper } from "../../api/auth/jwt_token_helper";
 import { LocalStorageCore } from "../../api/local_storage/local_storage_core";
 import { playerSettingsDataProvider } from "../../api/repositories/player_settings/player_settings_data_provider";
+import { splashDataProvider } from "../../api/repositories/splash/splash_data_provider";
 import { ClearEverything } from "../../api/services/clear_everything";
 import { invalidateFamily, type Store } from "../../providers/cells";
 import { userIDProvider } from "../../providers/user_id_notifier";
@@ -22,5 +23,7 @@ export async function completeSignIn(ref: Store, { userId, token }: SignInCreden
   ref.set(userIDProvider, id);
   new ClearEverything(ref).invalidateAll();
   invalidateFamily(ref, playerSettingsDataProvider);
+  // the splash data carry the user's own parts (the menu's badge)
+  ref.set(splashDataProvider);
   return true;
 }

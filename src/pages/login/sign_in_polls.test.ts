@@ -27,6 +27,7 @@ function deferred() {
   return { promise, resolve };
 }
 
+const registerActions = (server: ReturnType<typeof fakeServer>) => server.actions().filter((action) => action.includes("register"));
 const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
 const code = (value: string) => ({ stat: "ok", url: `http://tv/approve?code=${value}`, code: value });
 const key = (value: string, extra: JsonObject = {}) => ({ stat: "ok", link: `http://tv/approve?key=${value}`, key: value, message: `کلید ${value}`, ...extra });
@@ -80,17 +81,33 @@ describe("QR sign-in", () => {
     expect(server.calls.at(-1)).toEqual(["qr_request_check", { code: "B2" }]);
   });
 
-  it.each([
-    ["refused", { stat: "error" }],
-    ["unanswered", undefined],
-  ])("asks again on the next tick when the code request is %s", async (_name, first) => {
-    const server = fakeServer({ qr_request: [first, code("C3")] });
+  it("asks again on the next tick when the code request got no usable reply, also after an expired code", async () => {
+    const server = fakeServer({ qr_request: [undefined, code("C3"), undefined, code("D4")], qr_request_check: [{ stat: "error" }, { stat: "ok", wait: 1 }] });
     server.polls.start(false);
     await seconds(0);
     expect(server.polls.snapshot.qrAddress).toBeUndefined();
     await seconds(15);
     expect(server.actions()).toEqual(["qr_request", "qr_request"]);
     expect(server.polls.snapshot.qrAddress).toBe("http://tv/approve?code=C3");
+    // the renewal after "error" is dropped: the old code stays until the next tick brings a new one
+    await seconds(15);
+    expect(server.actions()).toEqual(["qr_request", "qr_request", "qr_request_check", "qr_request"]);
+    expect(server.polls.snapshot.qrAddress).toBe("http://tv/approve?code=C3");
+    await seconds(15);
+    expect(server.polls.snapshot.qrAddress).toBe("http://tv/approve?code=D4");
+    await seconds(15);
+    expect(server.calls.at(-1)).toEqual(["qr_request_check", { code: "D4" }]);
+  });
+
+  it.each([
+    ["at start", { qr_request: [{ stat: "error" }] }, ["qr_request"]],
+    ["after an expired code", { qr_request: [code("A1"), { stat: "error" }], qr_request_check: [{ stat: "error" }] }, ["qr_request", "qr_request_check", "qr_request"]],
+  ])("a refused code request %s leaves the spinner and asks nothing more", async (_name, script, actions) => {
+    const server = fakeServer(script);
+    server.polls.start(false);
+    await seconds(120);
+    expect(server.actions()).toEqual(actions);
+    expect(server.polls.snapshot.qrAddress).toBeUndefined();
   });
 
   it("keeps one check outstanding: a tick during a slow check sends nothing", async () => {
@@ -135,21 +152,33 @@ describe("register by key", () => {
     expect(server.complete).not.toHaveBeenCalled();
   });
 
-  it('shows the error and takes a new key on "error"; a refused key request is retried on the next tick', async () => {
+  it('shows the error and takes a new key on "error"; a key request without a usable reply is asked again on the next tick', async () => {
     const server = fakeServer({
-      get_register_key: [key("K1", { per_sec: 10 }), { stat: "error", error_message: "کلید نامعتبر" }, key("K2")],
+      get_register_key: [key("K1", { per_sec: 10 }), undefined, key("K2")],
       check_register_key: [{ stat: "error", error_message: "منقضی شد" }, { stat: "ok", success: true, user_id: 9, token: "t9" }],
     });
     server.polls.start(true);
     await seconds(10);
-    expect(server.showError.mock.calls).toEqual([["منقضی شد"], ["کلید نامعتبر"]]);
-    expect(server.polls.snapshot.registerLink).toBeUndefined();
-    expect(server.polls.snapshot.registerMessage).toBe("کلید K1");
+    expect(server.showError.mock.calls).toEqual([["منقضی شد"]]);
+    expect(registerActions(server)).toEqual(["get_register_key", "check_register_key", "get_register_key"]);
     await seconds(10);
     expect(server.polls.snapshot.registerLink).toBe("http://tv/approve?key=K2");
     await seconds(10);
     expect(server.calls.at(-1)).toEqual(["check_register_key", { key: "K2" }]);
     expect(server.complete).toHaveBeenCalledWith({ userId: "9", token: "t9" });
+  });
+
+  it("a refused key request shows the server's message and the spinner, and asks nothing more", async () => {
+    const server = fakeServer({
+      get_register_key: [key("K1", { per_sec: 10 }), { stat: "error", error_message: "کلید نامعتبر" }],
+      check_register_key: [{ stat: "error", error_message: "منقضی شد" }],
+    });
+    server.polls.start(true);
+    await seconds(120);
+    expect(server.showError.mock.calls).toEqual([["منقضی شد"], ["کلید نامعتبر"]]);
+    expect(registerActions(server)).toEqual(["get_register_key", "check_register_key", "get_register_key"]);
+    expect(server.polls.snapshot.registerLink).toBeUndefined();
+    expect(server.polls.snapshot.registerMessage).toBe("کلید K1");
   });
 
   it("never asks for a key while the column is hidden, and starts once it shows", async () => {

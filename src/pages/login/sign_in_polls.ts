@@ -5,8 +5,10 @@
  *
  * Each way keeps its timer running while the screen is up and the way is available: a tick checks
  * the current code, or asks for a new one when there is none or the last check said it expired, so a
- * refused or unanswered request is tried again on the next tick. Nothing runs once a sign-in is done
- * or the screen is gone, and a request in flight at that moment changes nothing when it returns.
+ * request for a code or key that got no usable reply is tried again on the next tick (one dropped
+ * reply must not end the way). A request the server refuses ends the way, spinner shown, until the
+ * screen opens again. Nothing runs once a sign-in is done or the screen is gone, and a request in
+ * flight at that moment changes nothing when it returns.
  */
 import type { JsonObject } from "../../api/base/json_reader";
 import { keepsWaiting, opensAccount, readCredentials, readPollSeconds, replyText, reportsSuccess, type SignInCredentials } from "./sign_in_replies";
@@ -139,12 +141,15 @@ export class SignInPolls {
         this.qrCode = replyText(reply, "code");
         this.qrExpired = false;
         this.publish({ qrAddress: replyText(reply, "url") });
+        // a new code is checked 15 s after it came
+        this.startOrRestartQrCheckTimer();
       } else if (reply) {
         this.qrCode = undefined;
+        this.stopTimer("qr");
         this.publish({ qrAddress: undefined });
+      } else if (this.qrTimer === undefined) {
+        this.startOrRestartQrCheckTimer();
       }
-      // a new code checks 15 s after it came; without one, the next tick asks again
-      if (reply?.stat === "ok" || this.qrTimer === undefined) this.startOrRestartQrCheckTimer();
     } finally {
       this.requestingQr = false;
     }
@@ -184,12 +189,15 @@ export class SignInPolls {
         this.registerKey = replyText(reply, "key");
         this.registerExpired = false;
         this.publish({ registerLink: replyText(reply, "link"), registerMessage: replyText(reply, "message") });
+        this.startRegisterCheckTimer();
       } else if (reply) {
         this.deps.showError(reply.error_message);
         this.registerKey = undefined;
+        this.stopTimer("register");
         this.publish({ registerLink: undefined });
+      } else if (this.registerTimer === undefined) {
+        this.startRegisterCheckTimer();
       }
-      if (reply?.stat === "ok" || this.registerTimer === undefined) this.startRegisterCheckTimer();
     } finally {
       this.requestingKey = false;
     }

@@ -70,6 +70,9 @@ export class SplashSequence {
     } else {
       const storage = new LocalStorageCore();
       if (await storage.exist(appUrlKey)) await storage.remove(appUrlKey);
+      // Splash data kept from before (an ended session, another base) are not shown: the base the
+      // chain finds is asked anew.
+      appStore.set(splashDataProvider);
       void this.getConfig();
     }
     await imageCache.empty();
@@ -96,6 +99,8 @@ export class SplashSequence {
   }
 
   async getHomeContent(): Promise<void> {
+    // A screen torn down by a restart leaves the loading to the new one.
+    if (!this.screen.shown) return;
     let model: SplashDataModel;
     let version: number;
     try {

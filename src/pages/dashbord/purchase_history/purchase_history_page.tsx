@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAtomValue } from "jotai";
 import { memo, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import type { ListElement as SubscriptionEntry } from "../../../api/models/subscription_history_data_model";
 import type { ListElement as WalletEntry } from "../../../api/models/wallet_history_data_model";
@@ -6,6 +6,7 @@ import type { ListState } from "../../../api/repositories/list_notifier";
 import { StyleConstants } from "../../../constants/style_constants";
 import { LoadingMixin } from "../../../mixins/loading_mixin";
 import type { KeyHandler } from "../../../platform/focus";
+import { useFreshOnArrival } from "../../../providers/cells";
 import { subscriptionHistoryNotifierProvider, walletHistoryNotifierProvider } from "../../../providers/providers";
 import { formatPersianNumber } from "../../../utils/format_amount";
 import { curves } from "../../../widgets/scroll/curves";
@@ -29,28 +30,18 @@ const scrollMs = 200;
 
 /** The subscription purchases and the wallet top-ups, side by side, each the first page the server sends. */
 export function PurchaseHistoryPage() {
-  const store = useStore();
   const subscriptionCell = subscriptionHistoryNotifierProvider("");
   const walletCell = walletHistoryNotifierProvider("");
+  // every opening shows both histories as loaded for this arrival
+  const fresh = useFreshOnArrival(subscriptionCell, walletCell);
   const subscriptions = useAtomValue(subscriptionCell);
   const wallet = useAtomValue(walletCell);
   const subscriptionRows = useIndexedFocus();
   const walletRows = useIndexedFocus();
 
-  // every opening loads both histories anew
-  const started = useRef(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      store.set(subscriptionCell);
-      store.set(walletCell);
-      started.current = true;
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
-
   const focusGiven = useRef(false);
-  useInitialRowFocus(subscriptions, subscriptionRows, started, focusGiven);
-  useInitialRowFocus(wallet, walletRows, started, focusGiven);
+  useInitialRowFocus(subscriptions, subscriptionRows, fresh, focusGiven);
+  useInitialRowFocus(wallet, walletRows, fresh, focusGiven);
 
   const subscriptionList = subscriptions.state === "hasData" ? subscriptions.data.list : [];
   const walletList = wallet.state === "hasData" ? wallet.data.list : [];
@@ -96,11 +87,11 @@ export function PurchaseHistoryPage() {
 function useInitialRowFocus<M extends { list: unknown[] }>(
   state: ListState<M>,
   rows: IndexedFocus,
-  started: RefObject<boolean>,
+  fresh: boolean,
   focusGiven: RefObject<boolean>,
 ) {
   useEffect(() => {
-    if (!started.current || focusGiven.current || state.state !== "hasData") return;
+    if (!fresh || focusGiven.current || state.state !== "hasData") return;
     const hasRows = state.data.list.length > 0;
     const frame = requestAnimationFrame(() => {
       if (!hasRows) return;
@@ -108,7 +99,7 @@ function useInitialRowFocus<M extends { list: unknown[] }>(
       focusGiven.current = true;
     });
     return () => cancelAnimationFrame(frame);
-  }, [state]);
+  }, [state, fresh]);
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -8,6 +8,7 @@ import { StyleConstants } from "../../../constants/style_constants";
 import { LoadingMixin } from "../../../mixins/loading_mixin";
 import { type FocusNode, focusManager } from "../../../platform/focus";
 import { contentFocusRequestProvider, sideMenuFocusRequestProvider } from "../../../providers/providers";
+import { useFreshOnArrival } from "../../../providers/cells";
 import { useMounted } from "../../../utils/use_mounted";
 import { useIndexedFocus } from "../../../widgets/scroll/indexed_focus";
 import { MethodDetails, type DetailNodes } from "./method_details";
@@ -29,14 +30,9 @@ function useLastData<T>(state: { state: "loading" } | { state: "hasData"; data: 
 
 /** The wallet: its balance, the payment methods the server offers and the selected one's details. */
 export function WalletPage() {
-  const store = useStore();
+  useFreshOnArrival(paymentMethodsProvider);
   const summary = useLastData(useAtomValue(summaryCell));
   const methods = useLastData(useAtomValue(methodsCell));
-  // every opening asks for the methods again
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => store.set(paymentMethodsProvider));
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
   const balance = summary.last
     ? balanceText({ state: "known", wallet: summary.last.data.wallet })
     : balanceText({ state: summary.failed ? "failed" : "loading" });
