@@ -3,9 +3,15 @@ import { accountTexts, look, memberPost, openFromMenu, textColors, textLooks } f
 import { requestsPerArrival } from "./support/account_lists";
 import { expect, rewriteJsonReply, test } from "./support/app";
 import { openHome, screenshot, stackedScreens } from "./support/home";
-import { press } from "./support/remote";
+import { press, pressUntil } from "./support/remote";
 
 const focusedAttribute = (page: Page, name: string) => page.evaluate((attr) => document.activeElement?.closest(`[${attr}]`)?.getAttribute(attr) ?? null, name);
+
+/** From the side menu's settings item into the settings rows, then up to the first row. */
+async function enterSettingsRows(page: Page): Promise<void> {
+  await press(page, "left");
+  await pressUntil(page, "up", async () => (await focusedAttribute(page, "data-setting")) === "enable", 8);
+}
 
 test.describe("dashboard", () => {
   test("shows the member's counts, wallet, gauge and countdown; the boxes open their lists", async ({ page, request, service }, testInfo) => {
@@ -101,7 +107,7 @@ test("the settings screen saves the subtitle size on the server", async ({ page,
   const sizeRow = page.locator('[data-setting="size"]');
   await expect(sizeRow.getByRole("button", { pressed: true })).toHaveText(["خیلی کوچک", "کوچک", "متوسط", "بزرگ", "خیلی بزرگ"][before.size as number]);
 
-  await press(page, "left");
+  await enterSettingsRows(page);
   for (let i = 0; i < 5 && (await focusedAttribute(page, "data-setting")) !== "size"; i++) await press(page, "down");
   expect(await focusedAttribute(page, "data-setting")).toBe("size");
   for (let i = 0; i < 5 && (await page.evaluate(() => document.activeElement?.textContent)) !== "بزرگ"; i++) await press(page, "left");
@@ -122,7 +128,7 @@ test("arrows with nothing that way keep the focus on the settings rows and the d
   await openFromMenu(page, accountTexts.settingsItem);
   await expect(page.locator("[data-setting] [aria-pressed=true]")).toHaveCount(5);
   const focusedChoice = () => page.evaluate(() => `${document.activeElement?.closest("[data-setting]")?.getAttribute("data-setting")} ${document.activeElement?.textContent}`);
-  await press(page, "left");
+  await enterSettingsRows(page);
   expect(await focusedChoice()).toBe("enable فارسی");
   await press(page, "up");
   expect(await focusedChoice()).toBe("enable فارسی");
