@@ -1,12 +1,14 @@
 // Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
-// page's start, a burst of home key presses) and prints where the renderer's main thread spends its
-// time. Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR].
+// page's start, bursts of key presses on the home screen, the top-250 list and a results grid of 1,000
+// titles) and prints where the renderer's main thread spends its time.
+// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,results_keys].
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/chromium.mjs";
-import { openBenchPage, pressKey, waitForHomeReady, waitForNetworkQuiet } from "./harness/bench_page.ts";
+import { backToHome, categoryEntries, openCategoryEntry, waitForFocusIn, waitForTopScreen } from "./harness/app_navigation.ts";
+import { type BenchPage, openBenchPage, pressKey, waitForHomeReady, waitForNetworkQuiet } from "./harness/bench_page.ts";
 import { launchArgs } from "./harness/launch.ts";
 import { projectRoot, startService } from "./harness/processes.ts";
 import { type TraceEvent, summariseTrace } from "./harness/trace_summary.ts";
@@ -19,9 +21,15 @@ const categories = [
   "toplevel",
   "loading",
   "blink.user_timing",
+  "disabled-by-default-v8.cpu_profiler",
 ];
 const burst = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowUp"];
+/** Down through twenty rows of a list (past the rows that ask for the next pages), then back up four. */
+const listBurst = [...Array.from({ length: 20 }, () => "ArrowDown"), ...Array.from({ length: 4 }, () => "ArrowUp")];
+const resultsEntry = "فیلم های دوبله فارسی";
+const paddedResults = 1000;
 const timeoutMs = 60_000;
+const keyGapMs = 250;
 
 function argument(flag: string, fallback?: string): string | undefined {
   const index = process.argv.indexOf(flag);
@@ -64,9 +72,30 @@ async function profile(): Promise<void> {
     });
     await waitForNetworkQuiet(second, 1000, timeoutMs);
     await sleep(1000);
-    await traced("home_keys", async () => {
-      for (const key of burst) await pressKey(second, key, 250, timeoutMs);
-    });
+    const only = argument("--only")?.split(",");
+    const wanted = (name: string) => !only || only.includes(name);
+    const pressAll = async (bench: BenchPage, keys: readonly string[]) => {
+      for (const key of keys) await pressKey(bench, key, keyGapMs, timeoutMs);
+    };
+    const openList = async (entry: string, screen: string) => {
+      await openCategoryEntry(second, entry, timeoutMs);
+      await waitForTopScreen(second, screen, timeoutMs);
+      await waitForFocusIn(second, screen, timeoutMs);
+      await waitForNetworkQuiet(second, 1000, timeoutMs);
+      await sleep(1000);
+    };
+    if (wanted("home_keys")) await traced("home_keys", () => pressAll(second, burst));
+    if (wanted("tops_keys")) {
+      await openList(categoryEntries.top250Movies, "TopsPage");
+      await traced("tops_keys", () => pressAll(second, listBurst));
+      await backToHome(second, timeoutMs);
+    }
+    if (wanted("results_keys")) {
+      await service.control("search", { results: paddedResults });
+      await openList(resultsEntry, "SearchResultPage");
+      await traced("results_keys", () => pressAll(second, listBurst));
+      await backToHome(second, timeoutMs);
+    }
     await first.context.close();
   } finally {
     await browser.close();

@@ -13,7 +13,8 @@ test.describe("cast archive", () => {
     await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CastArchivePage", grid: 0 });
     await expect(page.getByText("هنرمندان")).toBeVisible();
     await screenshot(page, testInfo, "cast_archive");
-    expect(people.bodies).toEqual([{ gender: "0", page: "1" }]);
+    expect(people.bodies[0]).toEqual({ gender: "0", page: "1" });
+    expect(await gridCellCount(page)).toBe((people.replies[0].list as unknown[]).length);
 
     // Up from the first row reaches the selected tab; Left walks to "  مرد  ", Select chooses it.
     await press(page, "left", "left", "up");
@@ -22,23 +23,25 @@ test.describe("cast archive", () => {
     await expect.poll(() => focusedText(page)).toBe("  مرد  ");
     await press(page, "select");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
-    expect(people.bodies.at(-1)).toEqual({ gender: "1", page: "1" });
+    expect(people.bodies).toContainEqual({ gender: "1", page: "1" });
     await expect(page.getByRole("button", { name: "مرد" })).toHaveCSS("background-color", "rgb(255, 67, 126)");
 
     const last = await downToTheEnd(page, people);
     const totalPages = people.replies.at(-1)!.totalpage as number;
     expect(totalPages).toBeGreaterThanOrEqual(3);
-    expect(people.bodies.slice(1)).toEqual(Array.from({ length: totalPages }, (_, i) => ({ gender: "1", page: String(i + 1) })));
-    const loaded = people.replies.slice(1).reduce((sum, reply) => sum + (reply.list as unknown[]).length, 0);
+    const men = people.bodies.flatMap((body, i) => (body.gender === "1" ? [{ body, reply: people.replies[i] }] : []));
+    expect(men.map(({ body }) => body)).toEqual(Array.from({ length: totalPages }, (_, i) => ({ gender: "1", page: String(i + 1) })));
+    const loaded = men.reduce((sum, { reply }) => sum + (reply.list as unknown[]).length, 0);
     expect(await gridCellCount(page)).toBe(loaded);
     expect(last).toBeGreaterThanOrEqual(loaded - columns);
     // At the last page nothing more is asked for, however often Down is pressed in the last row.
+    const asked = people.bodies.length;
     await press(page, "down", "down", "left");
     await page.waitForTimeout(300);
-    expect(people.bodies).toHaveLength(totalPages + 1);
+    expect(people.bodies).toHaveLength(asked);
 
     const focused = (await archiveFocus(page)).grid!;
-    const person = (people.replies.slice(1).flatMap((reply) => reply.list as { id: number; name: string }[]))[focused];
+    const person = men.flatMap(({ reply }) => reply.list as { id: number; name: string }[])[focused];
     const header = await recordExchanges(page, "people");
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "CastArchivePage", "CastDetailsPage"]);
@@ -48,7 +51,7 @@ test.describe("cast archive", () => {
     await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CastArchivePage", grid: focused });
     expect(await gridCellCount(page)).toBe(loaded);
     await expect(page.getByRole("button", { name: "مرد" })).toHaveCSS("background-color", "rgb(255, 67, 126)");
-    expect(people.bodies).toHaveLength(totalPages + 1);
+    expect(people.bodies).toHaveLength(asked);
   });
 
   test("a gender chosen before shows its pages at once; Right on the first column and on the first tab go to the side menu", async ({ page }) => {
@@ -74,7 +77,7 @@ test.describe("cast archive", () => {
     await expect.poll(() => focusedText(page)).toBe("  همه  ");
     await press(page, "select");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 0 });
-    expect(people.bodies).toEqual([
+    expect(people.bodies.filter((body) => body.page === "1")).toEqual([
       { gender: "0", page: "1" },
       { gender: "2", page: "1" },
     ]);

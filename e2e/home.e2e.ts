@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/app";
 import { focusPlace, homeLayout, openHome, routeNames, screenshot, stackedScreens, watchMovies } from "./support/home";
 import { mediaState, recordReports } from "./support/player";
-import { expectResultsShown, resultsGrid, searchRequests } from "./support/search";
+import { expectResultsShown, listStarts, resultsGrid, searchRequests } from "./support/search";
 import { press } from "./support/remote";
 
 type Card = { id: number | string; title_en?: string; type?: string };
@@ -88,7 +88,7 @@ test.describe("home screen", () => {
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "SearchResultPage"]);
     await expectResultsShown(page, movieRow.title!);
-    expect(requests).toEqual([{ ...movieRow.more!.search_args, page: "1", per_page: "40" }]);
+    expect(listStarts(requests)).toEqual([{ ...movieRow.more!.search_args, page: "1", per_page: "40" }]);
     await expect(resultsGrid(page).getByRole("button")).toHaveCount(0);
   });
 

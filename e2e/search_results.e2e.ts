@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, rewriteJsonReply, test } from "./support/app";
 import { screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
-import { focusedLabel, focusedResult, lastMountedResult, openCategoriesEntry, resultsGrid, searchRequests, shownFoundCount } from "./support/search";
+import { focusedLabel, focusedResult, lastMountedResult, listStarts, openCategoriesEntry, resultsGrid, searchRequests, shownFoundCount } from "./support/search";
 
 const firstPage = { page: "1", per_page: "40" };
 const weekdayNames = ["شنبه", "یک شنبه", "دوشنبه", "سه شنبه", "چهارشنبه", "پنج شنبه", "جمعه"];
@@ -35,7 +35,7 @@ test.describe("results grid", () => {
     await openCategoriesEntry(page, menuIndex.seriesDate);
     await expect.poll(() => focusedLabel(page)).toBe("امتیاز IMDB");
     const today = await page.evaluate(() => ((new Date().getDay() + 1) % 7) + 1);
-    expect(requests).toEqual([{ type: "series", series_status: "current", day: String(today), ...firstPage }]);
+    expect(listStarts(requests)).toEqual([{ type: "series", series_status: "current", day: String(today), ...firstPage }]);
     const grid = resultsGrid(page);
     await expect(grid.getByRole("button")).toHaveText(["امتیاز IMDB", "انتخاب ژانر", `روز پخش : ${weekdayNames[today - 1]}`]);
 
@@ -56,7 +56,7 @@ test.describe("results grid", () => {
     const other = (today % 7) + 1;
     await press(page, "select", ...Array<"down">(other).fill("down"), "select");
     await expect(grid.getByRole("button").last()).toHaveText(`روز پخش : ${weekdayNames[other - 1]}`);
-    await expect.poll(() => requests.at(-1)).toEqual({ type: "series", series_status: "current", day: String(other), ...firstPage });
+    await expect.poll(() => listStarts(requests).at(-1)).toEqual({ type: "series", series_status: "current", day: String(other), ...firstPage });
     await expect.poll(() => focusedLabel(page)).toContain("روز پخش");
 
     // The genre sheet marks no genre, though one has the key that "day" holds.
@@ -97,7 +97,7 @@ test.describe("results grid", () => {
       if (key === "imdb") await screenshot(page, testInfo, "results-imdb-sheet");
       await press(page, "select");
       await expect(sheet).toHaveCount(0);
-      await expect.poll(() => requests.at(-1)).toEqual({ type: "movie", dub: "1", [key]: String(option.key), ...firstPage });
+      await expect.poll(() => listStarts(requests).at(-1)).toEqual({ type: "movie", dub: "1", [key]: String(option.key), ...firstPage });
       await expect.poll(async () => (await grid.locator("[data-result-index]").count()) > 0 || (await grid.getByText("چیزی پیدا نشد!").count()) > 0).toBe(true);
 
       // The sheet marks the row that is the map's value under its own key.
@@ -106,19 +106,20 @@ test.describe("results grid", () => {
     });
   }
 
-  test("focus in the last two rows asks for the next page; a page under 40 is the last", async ({ page, request }) => {
+  test("focus in the last two rows shows the next page, requested ahead as the page before arrives; a page under 40 is the last", async ({ page, request }) => {
     const requests = searchRequests(page);
     await openCategoriesEntry(page, menuIndex.dubbedMovies);
     await expect.poll(() => focusedResult(page)).toBe(0);
     const found = ((await (await request.post("tv/3/search", { data: { type: "movie", dub: "1", page: "1", per_page: "40" } })).json()) as { found: number }).found;
     expect(found).toBeGreaterThan(80);
     expect(await shownFoundCount(page)).toBe(found);
+    await expect.poll(() => requests.map((r) => r.page)).toEqual(["1", "2"]);
 
     await downTo(page, 24);
-    expect(requests.map((r) => r.page)).toEqual(["1"]);
+    expect(await lastMountedResult(page)).toBe(39);
     await downTo(page, 30);
-    await expect.poll(() => requests.map((r) => r.page)).toEqual(["1", "2"]);
     await expect.poll(() => lastMountedResult(page)).toBeGreaterThan(39);
+    await expect.poll(() => requests.map((r) => r.page)).toEqual(["1", "2", "3"]);
 
     const lastRowStart = Math.floor((found - 1) / 6) * 6;
     await downTo(page, lastRowStart);
@@ -132,21 +133,23 @@ test.describe("results grid", () => {
 
   test("Down on the last row waits on the page in flight and keeps its card; a failed page keeps the grid", async ({ page, service }) => {
     const requests = searchRequests(page);
+    // The first page and the second, requested as the first arrives, are slow.
+    await service.fault("search", { delay_ms: 2500, count: 2 });
     await openCategoriesEntry(page, menuIndex.dubbedMovies);
     await expect.poll(() => focusedResult(page)).toBe(0);
-    await service.fault("search", { delay_ms: 1500, count: 1 });
     await downTo(page, 36);
     expect(requests.map((r) => r.page)).toEqual(["1", "2"]);
     await press(page, "down");
     await expect(resultsGrid(page).locator("[data-more-spinner]")).toBeVisible();
     expect(await focusedResult(page)).toBe(36);
+    // The third page, requested as the second arrives, fails.
+    await service.fault("search", { status: 500 });
     await expect.poll(() => lastMountedResult(page)).toBeGreaterThan(39);
     await expect(resultsGrid(page).locator("[data-more-spinner]")).toHaveCount(0);
     expect(await focusedResult(page)).toBe(36);
     await press(page, "down");
     await expect.poll(() => focusedResult(page)).toBe(42);
 
-    await service.fault("search", { status: 500 });
     await downTo(page, 72);
     await expect.poll(() => requests.map((r) => r.page)).toEqual(["1", "2", "3"]);
     await expect(resultsGrid(page).locator("[data-more-spinner]")).toHaveCount(0);
@@ -156,5 +159,18 @@ test.describe("results grid", () => {
     await expect(resultsGrid(page).locator('[data-result-index="0"]')).toHaveCount(0);
     await press(page, "select");
     await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", "SearchResultPage", "SinglePage"]);
+  });
+
+  test("Down at a brisk 100 ms moves focus one row every time while the next pages arrive", async ({ page, service }) => {
+    await service.padSearch(400);
+    await openCategoriesEntry(page, menuIndex.dubbedMovies);
+    await expect.poll(() => focusedResult(page)).toBe(0);
+    const presses = 60;
+    // The remote's pace is what is tested: every press comes 100 ms after the one before.
+    for (let i = 0; i < presses; i++) {
+      await press(page, "down");
+      await page.waitForTimeout(100);
+    }
+    await expect.poll(() => focusedResult(page)).toBe(presses * 6);
   });
 });

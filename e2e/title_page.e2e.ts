@@ -6,7 +6,7 @@ import { routeNames, screenshot, stackedScreens } from "./support/home";
 import { mediaState, recordReports, watchTitle } from "./support/player";
 import { holdPictures, inPlayerSeasons, seasonRows, showControls, shownControls } from "./support/player_shown";
 import { press, type RemoteKey } from "./support/remote";
-import { focusedResult, resultsGrid, searchRequests } from "./support/search";
+import { focusedResult, listStarts, resultsGrid, searchRequests } from "./support/search";
 import { focusedOnScreen, openTitleLink, pressWithinFrame, scrollsSettled, titleFocus, titlePayload } from "./support/title";
 
 /** Titles of the local service's catalogue, each of one kind. */
@@ -218,7 +218,7 @@ test.describe("title page", () => {
       await expect(resultsGrid(page).locator("h1")).toHaveText(heading);
       await expect(resultsGrid(page).getByRole("button")).toHaveText(buttons);
       await expect.poll(() => focusedResult(page)).toBe(0);
-      expect(searches.splice(0)).toEqual([{ ...params, ...firstPage }]);
+      expect(listStarts(searches.splice(0))).toEqual([{ ...params, ...firstPage }]);
     };
     const allFilters = [texts.imdbFilter, texts.genreFilter, texts.sortFilter];
 
@@ -244,7 +244,7 @@ test.describe("title page", () => {
       await expect(page.getByRole("complementary").getByText(actor.text, { exact: true })).toBeVisible();
       await expect.poll(() => personFocus(page)).toMatchObject({ screen: "CastDetailsPage", card: 0 });
       expect(people).toEqual([{ id: String(actor.id) }]);
-      await expect.poll(() => [...searches]).toEqual([{ people_id: String(actor.id), ...firstPage }]);
+      await expect.poll(() => listStarts(searches)).toEqual([{ people_id: String(actor.id), ...firstPage }]);
       searches.length = 0;
     });
     await expectFocus(page, "cast 0");

@@ -47,6 +47,8 @@ export interface RunningService {
   url: string;
   /** Puts the service's per-user state and test switches back as they were at its start. */
   reset(): Promise<void>;
+  /** Sets one of the service's test switches (`POST /control/<name>`). */
+  control(name: string, body: object): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -66,7 +68,8 @@ export async function startService(staticDir: string, startTimeoutMs: number): P
   child.stderr?.on("data", keep);
   const service: RunningService = {
     url,
-    reset: () => resetService(url),
+    reset: () => controlService(url, "reset", {}),
+    control: (name, body) => controlService(url, name, body),
     stop: () => stopChild(child),
   };
   const deadline = Date.now() + startTimeoutMs;
@@ -89,10 +92,11 @@ async function answers(url: URL): Promise<boolean> {
   }
 }
 
-async function resetService(url: string): Promise<void> {
-  const response = await fetch(new URL("control/reset", url), { method: "POST", headers: { "Content-Type": "application/json" }, body: "{}" });
+/** Posts a switch to the service; `serviceUrl` ends with a slash. */
+export async function controlService(serviceUrl: string, name: string, body: object): Promise<void> {
+  const response = await fetch(new URL(`control/${name}`, serviceUrl), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
   await response.arrayBuffer();
-  if (!response.ok) throw new Error(`reset of the local service answered ${response.status}`);
+  if (!response.ok) throw new Error(`control/${name} of the local service answered ${response.status}`);
 }
 
 const stopGraceMs = 5000;

@@ -1,12 +1,13 @@
 import type { FigureResult, ScenarioResult } from "./runner.ts";
 import type { Budget, FigureUnit } from "./scenario.ts";
 
-const decimalsByUnit: Record<FigureUnit, number> = { ms: 0, KB: 1, MB: 1, count: 0 };
+const decimalsByUnit: Record<FigureUnit, number> = { ms: 0, KB: 1, MB: 1, count: 0, x: 2 };
 
 function formatValue(value: number | undefined, unit: FigureUnit): string {
   if (value === undefined) return "n/a";
   const number = value.toFixed(decimalsByUnit[unit]);
-  return unit === "count" ? number : `${number} ${unit}`;
+  if (unit === "count") return number;
+  return unit === "x" ? `${number}x` : `${number} ${unit}`;
 }
 
 function formatBudget(budget: Budget | undefined, unit: FigureUnit): string {

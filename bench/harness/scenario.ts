@@ -1,6 +1,6 @@
 import type { BenchPage } from "./bench_page.ts";
 
-export type FigureUnit = "ms" | "KB" | "MB" | "count";
+export type FigureUnit = "ms" | "KB" | "MB" | "count" | "x";
 
 /** A limit a figure's median must keep: at most `max`, or at least `min`. */
 export type Budget = { max: number } | { min: number };

@@ -1,9 +1,8 @@
 import { startApp } from "../harness/app_navigation.ts";
 import { waitForNetworkQuiet } from "../harness/bench_page.ts";
-import { type KeyRun, measureKeySeries } from "../harness/key_series.ts";
+import { type KeyRun, keyFigures, measureKeySeries } from "../harness/key_series.ts";
 import { defineScenario } from "../harness/scenario.ts";
 
-const keyBudgetMs = 50;
 const quietMs = 500;
 
 // The home screen opens on the hero's strip of featured titles: down the strip, into the rows,
@@ -16,10 +15,7 @@ const quickSeries: KeyRun[] = [{ key: "ArrowDown", times: 2 }, { key: "ArrowLeft
 export const scenario = defineScenario({
   name: "home_keys",
   description: "remote arrows on the home screen, press to the next painted frame: down the hero strip, along rows and between them",
-  figures: [
-    { id: "home_key_p50_ms", label: "home key to paint p50", unit: "ms" },
-    { id: "home_key_p95_ms", label: "home key to paint p95", unit: "ms", budget: { max: keyBudgetMs } },
-  ],
+  figures: keyFigures("home_key", "home"),
   defaultRuns: 3,
   steps: [
     {

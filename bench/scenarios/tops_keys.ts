@@ -1,9 +1,8 @@
 import { categoryEntries, openCategoryEntry, startApp, waitForFocusIn, waitForTopScreen } from "../harness/app_navigation.ts";
 import { waitForNetworkQuiet } from "../harness/bench_page.ts";
-import { type KeyRun, measureKeySeries } from "../harness/key_series.ts";
+import { type KeyRun, keyFigures, measureKeySeries } from "../harness/key_series.ts";
 import { defineScenario } from "../harness/scenario.ts";
 
-const keyBudgetMs = 50;
 const quietMs = 500;
 
 // Down past the row that asks for the second page (the fourth from the end of the first), then back up.
@@ -16,10 +15,7 @@ const quickSeries: KeyRun[] = [{ key: "ArrowDown", times: 4 }];
 export const scenario = defineScenario({
   name: "tops_keys",
   description: "remote arrows in the top-250 movies list, press to the next painted frame",
-  figures: [
-    { id: "tops_key_p50_ms", label: "top-250 key to paint p50", unit: "ms" },
-    { id: "tops_key_p95_ms", label: "top-250 key to paint p95", unit: "ms", budget: { max: keyBudgetMs } },
-  ],
+  figures: keyFigures("tops_key", "top-250"),
   defaultRuns: 3,
   steps: [
     {

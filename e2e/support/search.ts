@@ -18,6 +18,9 @@ export function searchRequests(page: Page): SearchBody[] {
   return bodies;
 }
 
+/** The requests that start a list (its page 1); the page after the last shown one is requested ahead, as each page arrives. */
+export const listStarts = (requests: readonly SearchBody[]) => requests.filter((request) => request.page === "1");
+
 /** The top results grid of the shell. */
 export const resultsGrid = (page: Page) => page.locator('main[data-screen="SearchResultPage"]:not([inert] *)').last();
 

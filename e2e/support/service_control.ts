@@ -32,6 +32,11 @@ export class ServiceControl {
     return this.post("chain", { break: where });
   }
 
+  /** Every search answers at least `results` titles (its titles repeated, each with its own id); null as the catalogue has it. */
+  padSearch(results: number | null): Promise<void> {
+    return this.post("search", { results });
+  }
+
   /** A fault for an action word or a chain step ("config_release", "config_api", "config_archive"); null clears it. */
   fault(target: string, fault: FaultSpec | null): Promise<void> {
     return this.post("fault", { target, ...fault });

@@ -28,6 +28,11 @@ export interface PageRules<M, I> {
   publish(model: M, items: I[], page: number): M;
   /** The page's items worth keeping; all of them unless said. */
   accept?(pageItems: I[], held: I[]): I[];
+  /**
+   * The next page is requested as soon as a page arrives and held until it is asked for, so that
+   * paging shows it at once. What asks for it stays the same; an unasked page is never shown.
+   */
+  readyAhead?: boolean;
 }
 
 /** A list of one page, loaded with the overlay; reloads only when the notifier starts over. */
@@ -59,6 +64,8 @@ export abstract class ListNotifier<M, I> {
   protected items: I[] = [];
   /** The last page that arrived; 0 before the first. */
   private loadedPage = 0;
+  /** The page after it, requested ahead (`readyAhead`) and not asked for yet. */
+  private ahead: { page: number; reply: Promise<M> } | null = null;
   private disposed = false;
   private generation = 0;
 
@@ -110,6 +117,7 @@ export abstract class ListNotifier<M, I> {
     this.items = [];
     this.hasMore = true;
     this.isLoading = false;
+    this.ahead = null;
     this.publish({ state: "loading" });
     return this.fetchPage();
   }
@@ -123,7 +131,7 @@ export abstract class ListNotifier<M, I> {
     const overlay = rules.overlay === "everyFetch" || (rules.overlay === "laterPages" && this.items.length > 0);
     if (overlay) EasyLoading.show();
     try {
-      const model = await rules.request(this.page);
+      const model = await this.reply(this.page);
       if (!current()) return;
       const pageItems = rules.itemsOf(model);
       const accepted = rules.accept ? rules.accept(pageItems, this.items) : pageItems;
@@ -131,6 +139,7 @@ export abstract class ListNotifier<M, I> {
       this.items = [...this.items, ...accepted];
       this.loadedPage = this.page;
       this.publishItems(rules.publish(model, this.items, this.page));
+      if (rules.readyAhead && this.hasMore) this.requestAhead(this.page + 1);
     } catch (error) {
       if (!current()) return;
       this.page = Math.max(this.loadedPage, 1);
@@ -139,6 +148,20 @@ export abstract class ListNotifier<M, I> {
       if (rules.overlay !== "none") EasyLoading.dismiss();
       if (current()) this.isLoading = false;
     }
+  }
+
+  /** The held reply of `page` when it was requested ahead, else a new request. */
+  private reply(page: number): Promise<M> {
+    const held = this.ahead;
+    this.ahead = null;
+    return held?.page === page ? held.reply : this.rules.request(page);
+  }
+
+  private requestAhead(page: number): void {
+    const reply = this.rules.request(page);
+    // A failure shows only when the page is asked for.
+    reply.catch(() => undefined);
+    this.ahead = { page, reply };
   }
 
   /** Publishes the held items after a deletion, or keeps the list as it is when the deletion failed. */

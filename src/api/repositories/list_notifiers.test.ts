@@ -247,11 +247,30 @@ describe("paging rules", () => {
     expect(notifier.state.state).toBe("loading");
   });
 
+  it.each<[string, (ref: Store) => AnyList, string, (list: unknown) => unknown, number]>([
+    ["search", (ref) => new ComplexSearchNotifier(ref, {}), "/tv/3/search", (results) => ({ results, found: 200 }), 40],
+    ["cast archive", (ref) => new CastArchiveNotifier(ref, "0"), "/tv/3/people_archive", (list) => ({ list, totalpage: 5 }), 2],
+  ])("%s: the next page is requested as a page arrives and shown from the held reply when asked for", async (_name, create, path, wrap, size) => {
+    servePages(path, [titles(size), titles(size, size), titles(size, 2 * size)], wrap);
+    const notifier = create(createStore());
+    await idle(notifier);
+    for (let i = 0; i < 100 && env.server.requestsTo(path).length < 2; i += 1) await sleep(5);
+    await sleep(20);
+    // The server fails from now on: page 2 can only come from the reply requested ahead.
+    env.server.reply(path, {}, 500);
+    notifier.nextPage();
+    await idle(notifier);
+    const shown = data(notifier) as { results?: unknown[]; list?: unknown[] };
+    expect(shown.results ?? shown.list).toHaveLength(2 * size);
+    expect(env.server.requestsTo(path).map(pageOf)).toEqual([1, 2, 3]);
+  });
+
   it("a failed later search page keeps the results shown and ends the paging", async () => {
-    servePages("/tv/3/search", [titles(40)], (results) => ({ results, found: 90 }));
+    env.server.on("/tv/3/search", (request, response) =>
+      pageOf(request) === 1 ? json({ results: titles(40), found: 90 })(request, response) : json({}, 500)(request, response),
+    );
     const notifier = new ComplexSearchNotifier(createStore(), {});
     await idle(notifier);
-    env.server.reply("/tv/3/search", {}, 500);
     notifier.nextPage();
     await idle(notifier);
     expect(data(notifier).results).toHaveLength(40);

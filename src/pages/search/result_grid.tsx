@@ -3,6 +3,7 @@ import type { SearchDataModel } from "../../api/models/search_data_model";
 import type { ComplexSearchNotifier } from "../../api/repositories/search/complex_search_notifier";
 import { type FocusNode, FocusScope, focusManager, type KeyHandler } from "../../platform/focus";
 import { openTitlePage } from "../../widgets/movie_item/catalogue_card";
+import { afterNextPaint } from "../../utils/after_paint";
 import { ProgressRing } from "../../widgets/progress_ring/progress_ring";
 import { curves } from "../../widgets/scroll/curves";
 import { isHeldRepeat } from "../../widgets/scroll/held_keys";
@@ -113,7 +114,8 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
       onFocused(index) {
         latest.current.focusedIndex = index;
         self.scrollIntoView(index);
-        if (shouldPrefetchMore(index, latest.current.results.length)) self.loadMoreIfNeeded();
+        // The next page renders after the frame that shows the focus move, not in it.
+        if (shouldPrefetchMore(index, latest.current.results.length)) afterNextPaint(() => self.loadMoreIfNeeded());
       },
       onTap(index) {
         openTitlePage(latest.current.results[index]?.id);

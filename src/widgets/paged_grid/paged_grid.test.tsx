@@ -103,7 +103,7 @@ describe("paged grid", () => {
     expect(scrollView(container).scrollTop).toBe(0);
   });
 
-  it("pages on the user's scroll near the end, not on its own scrolls, and on focus in the last row", async () => {
+  it("pages on the user's scroll near the end, not on its own scrolls, and on focus in the last row after its frame", async () => {
     const loadMore = vi.fn();
     const container = await mount(<Harness count={40} options={{ loadMore }} />);
     await settle();
@@ -116,6 +116,8 @@ describe("paged grid", () => {
     await settle();
     expect(loadMore).toHaveBeenCalledTimes(1);
     act(() => focusManager.requestFocus(focusManager.focusablesIn(focusManager.root, false)[37]));
+    // Asked for after the frame that shows the focus move, so the page never renders in that frame.
+    expect(loadMore).toHaveBeenCalledTimes(1);
     await settle();
     expect(loadMore).toHaveBeenCalledTimes(2);
     await press("down");

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { KeyResult, RemoteKeyEvent } from "../../platform/focus";
 import { isSelectKeyPressed } from "../../platform/keys/pressed_keys";
+import { afterNextPaint } from "../../utils/after_paint";
 import { curves } from "../scroll/curves";
 import { isHeldRepeat } from "../scroll/held_keys";
 import { type IndexedFocus, useIndexedFocus } from "../scroll/indexed_focus";
@@ -170,7 +171,8 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
       itemFocused(index) {
         scrollFocusedItemIntoView(index);
         const { columns, loadMore } = latest.current;
-        if (isInLastRow(index, state.nodeCount, columns)) loadMore();
+        // The next page renders after the frame that shows the focus move, not in it.
+        if (isInLastRow(index, state.nodeCount, columns)) afterNextPaint(() => loadMore());
       },
       moveFocus,
       get ignoresSelect() {

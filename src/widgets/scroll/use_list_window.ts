@@ -78,7 +78,15 @@ export function useListWindow(
   const driverRef = useRef(driver);
   latest.current = { geometry, overscan, viewportPx };
 
-  useLayoutEffect(() => recompute(true), [viewportPx, geometry.count, geometry.leadingPx, geometry.stepPx]);
+  const laidOut = useRef({ viewportPx, ...geometry });
+  useLayoutEffect(() => {
+    const before = laidOut.current;
+    laidOut.current = { viewportPx, ...geometry };
+    // A list that only grew (a page arrived) keeps what it has mounted: those entries stand where they stood.
+    const grewOnly =
+      geometry.count > before.count && viewportPx === before.viewportPx && geometry.leadingPx === before.leadingPx && geometry.stepPx === before.stepPx;
+    recompute(!grewOnly);
+  }, [viewportPx, geometry.count, geometry.leadingPx, geometry.stepPx]);
   useEffect(() => () => cancelIdle.current?.(), []);
 
   const pin = (index: number) => {

@@ -11,15 +11,15 @@ export class CastArchiveNotifier extends ListNotifier<CastArchiveDataModel, List
     ref: Store,
     readonly gender: string,
   ) {
-    super(
-      ref,
-      upToLastPage(
+    super(ref, {
+      ...upToLastPage(
         "everyFetch",
         (page) => requestOnce(ref, castArchiveDataProvider, { gender, page: String(page) }),
         (model) => model.list,
         (model, items) => ({ totalpage: model.totalpage, list: items }),
       ),
-    );
+      readyAhead: true,
+    });
   }
 
   fetchCastArchive(): Promise<void> {

@@ -22,6 +22,7 @@ export class ComplexSearchNotifier extends ListNotifier<SearchDataModel, Result>
       itemsOf: (model) => model.results,
       isLastPage: (model) => model.results.length < searchPageSize,
       publish: (model, items) => ({ found: model.found, results: items }),
+      readyAhead: true,
     });
   }
 

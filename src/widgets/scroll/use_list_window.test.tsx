@@ -1,0 +1,62 @@
+import { act, memo, useEffect, useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { mount, settle, unmountAll } from "../../test/mount";
+import { type ListWindow, useListWindow } from "./use_list_window";
+
+const stepPx = 100;
+const viewportPx = 400;
+
+interface Probe {
+  mounts: Map<number, number>;
+  view?: ListWindow;
+  grow?: (count: number) => void;
+}
+
+const Entry = memo(function Entry({ index, probe }: { index: number; probe: Probe }) {
+  useEffect(() => {
+    probe.mounts.set(index, (probe.mounts.get(index) ?? 0) + 1);
+  }, []);
+  return <div style={{ position: "absolute", top: index * stepPx, height: stepPx, width: 100 }} />;
+});
+
+function List({ probe, startCount }: { probe: Probe; startCount: number }) {
+  const [count, setCount] = useState(startCount);
+  probe.grow = setCount;
+  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, 2);
+  probe.view = view;
+  const entries = [];
+  for (let index = view.range.first; index < view.range.end; index++) entries.push(<Entry key={index} index={index} probe={probe} />);
+  return (
+    <div ref={view.driver.attach} style={{ height: viewportPx, width: 100, overflowY: "auto", position: "relative" }}>
+      <div style={{ position: "relative", height: count * stepPx }}>{entries}</div>
+    </div>
+  );
+}
+
+const idle = () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 500 }));
+
+afterEach(unmountAll);
+
+describe("useListWindow", () => {
+  it("a list that grows keeps every entry it has mounted: none is built a second time", async () => {
+    const probe: Probe = { mounts: new Map() };
+    await mount(<List probe={probe} startCount={20} />);
+    await settle();
+    // Down the list as a grid follows its focus: the view moves on, idle time mounts the way ahead.
+    for (const row of [4, 8, 12]) {
+      probe.view!.pin(row);
+      act(() => probe.view!.driver.jumpTo(row * stepPx));
+      await settle();
+      await act(idle);
+    }
+    const { first, end } = probe.view!.range;
+    expect(end).toBe(20);
+    probe.mounts.clear();
+    act(() => probe.grow!(40));
+    await settle();
+    await act(idle);
+    await settle();
+    const builtAgain = [...probe.mounts.keys()].filter((index) => index >= first && index < end);
+    expect(builtAgain).toEqual([]);
+  });
+});
