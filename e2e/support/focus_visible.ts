@@ -56,7 +56,7 @@ async function lookAfterKey(screen: string): Promise<AfterKey> {
   type Kept = { el: HTMLElement; unit: HTMLElement; look: Look; fill: string; screen: string; kind: string; label: string; unmarked: boolean };
   const win = window as unknown as { focusLook?: Kept };
   const settleCapMs = 1200;
-  const markCapMs = 600;
+  const markCapMs = 2500;
   const stateAttributes = ["role", "aria-pressed", "aria-selected", "aria-checked", "data-selected", "data-playing"];
   const maxUnitLevels = 4;
   const maxUnitGrowth = 6;

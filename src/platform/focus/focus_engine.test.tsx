@@ -169,6 +169,21 @@ describe("focus engine", () => {
     expect(document.querySelector("[data-focused]")?.getAttribute("data-label")).toBe("s0");
   });
 
+  it("marks the focused element in the move itself, before any render", async () => {
+    await mount(
+      <FocusRoot>
+        <FocusScope trap>{row("m", 2, true)}</FocusScope>
+      </FocusRoot>,
+    );
+    const [first, second] = [...document.querySelectorAll<HTMLElement>("[data-label^=m]")];
+    expect(first.hasAttribute("data-focused")).toBe(true);
+    focusManager.moveInDirection("right");
+    // no await: React has not rendered yet
+    expect([first.hasAttribute("data-focused"), second.hasAttribute("data-focused")]).toEqual([false, true]);
+    await settle();
+    expect([first.hasAttribute("data-focused"), second.hasAttribute("data-focused")]).toEqual([false, true]);
+  });
+
   it("never reaches a node that skips traversal by an arrow", async () => {
     await mount(
       <FocusRoot>

@@ -61,6 +61,8 @@ function heldByModal(focused: FocusNode, other: FocusNode): boolean {
 
 const nodeByElement = new WeakMap<Element, FocusNode>();
 const nodeSelector = "[data-focus-node]";
+/** The attribute that marks the focused element; focus styles select it. */
+const focusedMark = "data-focused";
 
 /**
  * The focus tree of the whole app: key events go to the focused node, then up through its
@@ -84,6 +86,7 @@ export class FocusManager {
     if (node.element && node.element !== element) nodeByElement.delete(node.element);
     node.element = element;
     if (element) nodeByElement.set(element, node);
+    if (element && node === this.focused) element.setAttribute(focusedMark, "");
   }
 
   register(node: FocusNode): void {
@@ -227,6 +230,10 @@ export class FocusManager {
     for (let n = node.parent; n; n = n.parent) n.lastFocused = node;
     for (const waiting of this.waitingDefaults) if (waiting.trapScope.contains(node)) this.waitingDefaults.delete(waiting);
     if (previous !== node) {
+      // The mark is set here as well as by the next render, so focus shows in the frame of the move
+      // even while the page is busy rendering something else.
+      previous?.element?.removeAttribute(focusedMark);
+      node.element?.setAttribute(focusedMark, "");
       previous?.focusListener?.(false);
       node.focusListener?.(true);
     }
