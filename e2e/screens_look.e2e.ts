@@ -232,7 +232,18 @@ const states: ScreenState[] = [
     member: true,
     reach: async ({ page, stored }) => {
       await openHome(page, stored);
+      // The wallet's reply waits for the subscriptions' rows, so the first focus is always theirs.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/tv\/3\/wallet_history/, async (route) => {
+        await held;
+        await route.continue();
+      });
       await openScreenFromMenu(page, "تاریخچه خرید", "PurchaseHistoryPage");
+      await expect(page.locator("section").first().locator("[data-history-row]").first()).toBeVisible();
+      release();
       await intoScreen(page, "پرداخت شده");
     },
   },
