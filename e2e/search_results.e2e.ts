@@ -133,10 +133,11 @@ test.describe("results grid", () => {
 
   test("Down on the last row waits on the page in flight and keeps its card; a failed page keeps the grid", async ({ page, service }) => {
     const requests = searchRequests(page);
-    // The first page and the second, requested as the first arrives, are slow.
-    await service.fault("search", { delay_ms: 2500, count: 2 });
+    // The first page and the second, requested as the first arrives, are slow: slow enough that the
+    // second is still on its way while focus walks down the first on a loaded machine.
+    await service.fault("search", { delay_ms: 6000, count: 2 });
     await openCategoriesEntry(page, menuIndex.dubbedMovies);
-    await expect.poll(() => focusedResult(page)).toBe(0);
+    await expect.poll(() => focusedResult(page), { timeout: 15_000 }).toBe(0);
     await downTo(page, 36);
     expect(requests.map((r) => r.page)).toEqual(["1", "2"]);
     await press(page, "down");

@@ -216,6 +216,8 @@ const visiblePixelShare = 0.004;
 export class FocusVisibility {
   private readonly findings = new Map<string, FocusFinding>();
   private readonly sampledKinds = new Set<string>();
+  /** Kinds whose one picture looked unfocused while the style rule saw the focus: sampled again. */
+  private readonly doubted = new Set<string>();
   private pendingSample: { key: string; box: Box; picture: string } | null = null;
   /** The first focused and blurred pictures of each kind found unseen by its pixels. */
   private readonly evidence = new Map<string, { focused: string; blurred: string }>();
@@ -246,9 +248,17 @@ export class FocusVisibility {
         this.sampledKinds.add(key);
         // Its own box changed: seen, whatever the style rule says. Nothing changed even around it: unseen.
         // A change only around it may be a ring or a neighbour's: the style rule decides.
-        if (change && change.inner >= visiblePixelShare) same = false;
-        if (change && change.whole < visiblePixelShare) same = true;
-        if (change && (change.inner >= visiblePixelShare || change.whole < visiblePixelShare)) judgedBy = "pixels";
+        // Pixels that overrule a style rule which saw a change must say so twice: one picture can be
+        // taken before the frame that draws the focus, so the kind is sampled again on its next visit.
+        const unseenByPixels = change ? change.whole < visiblePixelShare && change.inner < visiblePixelShare : false;
+        if (unseenByPixels && !same && !this.doubted.has(key)) {
+          this.doubted.add(key);
+          this.sampledKinds.delete(key);
+        } else {
+          if (change && change.inner >= visiblePixelShare) same = false;
+          if (unseenByPixels) same = true;
+          if (change && (change.inner >= visiblePixelShare || unseenByPixels)) judgedBy = "pixels";
+        }
       }
       if (same) this.record(key, left.verdict, judgedBy);
       if (same && judgedBy === "pixels" && sample && after && !this.evidence.has(key)) this.evidence.set(key, { focused: sample.picture, blurred: after });
