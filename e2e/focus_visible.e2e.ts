@@ -23,6 +23,7 @@ const pageHtml = `<style>
   button { width: 120px; height: 80px; background: #222; color: #eee; border: 0; font: 20px sans-serif; position: relative; }
   button:focus { outline: none; }
   ${looks.map((l) => `#${l.name}:focus { ${l.css} }`).join("\n")}
+  #last:focus { outline: 3px solid #fff; }
   #after:focus::after { content: ""; position: absolute; inset: 0; border-bottom: 4px solid #ff437e; }
   .choice { border: 3px solid transparent; }
   #chosen { background: #ff437e; }
@@ -44,9 +45,12 @@ test(`the focus check names the elements whose focus cannot be seen, and only th
   await page.setViewportSize({ width: 1280, height: 720 });
   await page.setContent(pageHtml);
   const check = new FocusVisibility(page, { pixels: judge === "pixels" });
-  for (const id of [...looks.map((l) => l.name), "last"]) {
-    await page.locator(`#${id}`).focus();
-    await check.afterKey("fixture");
+  // Twice round: pixels that overrule the style rule must say so on a second visit.
+  for (let round = 0; round < 2; round++) {
+    for (const id of [...looks.map((l) => l.name), "last"]) {
+      await page.locator(`#${id}`).focus();
+      await check.afterKey("fixture");
+    }
   }
   const unseen = looks.filter((l) => !l.seen[judge]).map((l) => l.name);
   expect(check.report().map((line) => line.match(/"(.*)"/)?.[1])).toEqual(unseen);
