@@ -79,8 +79,9 @@ test.describe("dashboard", () => {
   });
 
   test("a wallet amount that is not a whole number shows as 0", async ({ page, service }) => {
-    await openHome(page, await service.signedInStore());
+    // routed before the app starts: a route added just before a request can miss it
     await rewriteJsonReply(page, "/tv/3/user_info", (json) => ({ ...json, wallet: "12.5" }));
+    await openHome(page, await service.signedInStore());
     await openFromMenu(page, accountTexts.dashboardItem);
     await expect(page.getByText("کیف پول : 0 تومان")).toBeVisible();
   });
