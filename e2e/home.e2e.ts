@@ -132,6 +132,8 @@ test.describe("home screen", () => {
     await watchMovies(request, stored, [movies[0].id]);
     const payload = (await openHome(page, stored)) as Payload;
     const resumed = payload.home_rows.find((row) => row.type === "view")!.list![0];
+    // The row shows once the watch history has come, after the home payload.
+    await expect.poll(() => sectionTitles(page)).toContain("ادامه تماشا");
     await goToSection(page, payload, 0);
     await expect.poll(() => focusPlace(page)).toMatchObject({ section: 0, card: 0 });
     await press(page, "select");

@@ -387,7 +387,10 @@ test.describe("title page", () => {
     await press(page, "back");
     await expectFocus(page, "genre 0");
     await expect(page.locator('[data-control="mark"][data-marked]')).toHaveCount(1);
-    await press(page, "down", "left");
+    // Down's focus lands a frame later, after the page's scroll: Left waits for it.
+    await press(page, "down");
+    await expectFocus(page, "watchOnline");
+    await press(page, "left");
     await expectFocus(page, "mark");
 
     await service.fault("mark", { delay_ms: 800, count: 1 });
