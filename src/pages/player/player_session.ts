@@ -19,7 +19,7 @@ import { selectAudio } from "./session_audio";
 import { nextEpisodeOf, previousEpisodeOf } from "./session_episode_end";
 import { autoPlayNextEpisode, goToPreviousEpisode, switchToEpisode } from "./session_episodes";
 import { changeQuality, keptSettings, loadAndOpen, pressPlayButton } from "./session_opening";
-import { disableKeepScreenOn, disposePlayerAndListeners, pause, play, seek, setVideoSpeedBasedOnSelection, setVolume } from "./session_playback";
+import { disposePlayerAndListeners, pause, play, seek, setScreenKeptOn, setVideoSpeedBasedOnSelection, setVolume } from "./session_playback";
 import { leave, logCurrentPlaytime, restartPlaytimeLogger, sendLeaveReportNow } from "./session_reports";
 import { freshSessionState, logForUser, type PlayerArgs, type PlayerSessionDeps, qualityLabelOf, type SessionState, targetOf } from "./session_state";
 import { hasSubtitlesForAudio, refreshSubtitles, shownCaption } from "./session_subtitles";
@@ -297,6 +297,6 @@ export class PlayerSession {
     for (const stop of this.stopWatching.splice(0)) stop();
     this.listeners.clear();
     await disposePlayerAndListeners(this.state);
-    await disableKeepScreenOn(this.state);
+    await setScreenKeptOn(this.state, false);
   }
 }

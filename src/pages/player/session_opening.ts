@@ -21,7 +21,7 @@ import {
 } from "../../providers/providers";
 import { chooseBestAvailableQuality, findMediaList, findMovieList, qualityIndex, qualityLabel } from "./media_selection";
 import { watchEpisodeEnd } from "./session_episode_end";
-import { enableKeepScreenOn, replaceManager, setVideoSpeedBasedOnSelection } from "./session_playback";
+import { replaceManager, setScreenKeptOn, setVideoSpeedBasedOnSelection } from "./session_playback";
 import { logCurrentPlaytime, restartPlaytimeLogger, seekToStart } from "./session_reports";
 import { currentPlaybackPosition, delay, logForUser, qualityLabelOf, type SessionState, targetOf } from "./session_state";
 import { loadCaptions, updateSubtitles } from "./session_subtitles";
@@ -231,7 +231,7 @@ async function startPlay(state: SessionState, opened: VideoPlayerController | un
     await manager.play();
     if (moved()) return;
     state.startPending = false;
-    void enableKeepScreenOn(state);
+    void setScreenKeptOn(state, true);
     await delay(openSettleMs);
     if (moved()) return;
     // A player opened at a kept place, or moved by the viewer meanwhile, stays where it is.

@@ -7,13 +7,13 @@ import type { SessionState } from "./session_state";
 
 export async function play(state: SessionState): Promise<void> {
   await state.manager.play();
-  void enableKeepScreenOn(state);
+  void setScreenKeptOn(state, true);
   state.changed();
 }
 
 export async function pause(state: SessionState): Promise<void> {
   await state.manager.pause();
-  void disableKeepScreenOn(state);
+  void setScreenKeptOn(state, false);
   state.changed();
 }
 
@@ -35,21 +35,14 @@ export async function setVideoSpeedBasedOnSelection(state: SessionState): Promis
   await state.manager.setPlaybackSpeed(speed);
 }
 
-export async function enableKeepScreenOn(state: SessionState): Promise<void> {
+/** Keeps the screen on while playing, or lets it sleep again; a refusal is only logged. */
+export async function setScreenKeptOn(state: SessionState, on: boolean): Promise<void> {
+  const word = on ? "enable" : "disable";
   try {
-    await state.setKeepScreenOn(true);
-    debugLog("Keep screen on enabled");
+    await state.setKeepScreenOn(on);
+    debugLog(`Keep screen on ${word}d`);
   } catch (error) {
-    debugLog(`Failed to enable keep screen on: ${error}`);
-  }
-}
-
-export async function disableKeepScreenOn(state: SessionState): Promise<void> {
-  try {
-    await state.setKeepScreenOn(false);
-    debugLog("Keep screen on disabled");
-  } catch (error) {
-    debugLog(`Failed to disable keep screen on: ${error}`);
+    debugLog(`Failed to ${word} keep screen on: ${error}`);
   }
 }
 
