@@ -2,8 +2,8 @@ import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 
-// About one worker per core, leaving a few for each worker's Chromium processes and local service.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, availableParallelism() - 3);
+// About one worker per core, leaving two cores for the workers' Chromium processes and local services.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, availableParallelism() - 2);
 
 export default defineConfig({
   testDir: "e2e",

@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test";
 import { hostileKinds } from "../service/faults/hostile_bodies.ts";
 import type { FaultBody } from "../service/faults/fault_injection.ts";
-import { expect, expectLanding, openApp, test } from "./support/app";
-import { expectScreenHoldsUp } from "./support/hostile";
+import { expect, openApp, screens, test } from "./support/app";
+import { expectScreenHoldsUp, watchScreen } from "./support/hostile";
 import { accountTexts, openFromMenu, openSignIn } from "./support/account";
 import { archiveFocus, openArchiveFromCategories } from "./support/archives";
 import { focusMenuItem, focusPlace, openHome, stackedScreens } from "./support/home";
-import { collectErrors } from "./support/random_walk";
 import { press } from "./support/remote";
 import type { ServiceControl } from "./support/service_control";
 
@@ -106,10 +105,11 @@ for (const [screen, hostile] of Object.entries(cases)) {
   test.describe(`${screen} fed hostile "${hostile.action}" replies`, () => {
     for (const kind of kinds) {
       test(kind, async ({ page, service }) => {
-        const errors = collectErrors(page, { hostileService: true });
+        const screen = watchScreen(page);
         await hostile.open(page, service, kind);
-        if (hostile.action === "splash") await expectLanding(page).catch(() => undefined);
-        await expectScreenHoldsUp(page, errors);
+        // An unreadable start-up reply may end on the no-connection page instead of the landing screen.
+        if (hostile.action === "splash") await expect(screens.landing(page).or(screens.noConnection(page))).toBeVisible();
+        await expectScreenHoldsUp(screen);
       });
     }
   });

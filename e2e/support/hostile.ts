@@ -1,14 +1,43 @@
-import { expect, type Page } from "@playwright/test";
-import { walkState } from "./random_walk";
+import { expect, type Page, type Request } from "@playwright/test";
+import { collectErrors, walkState } from "./random_walk";
 
-const settleMs = 1500;
+/** The screen has settled once no request has been in flight for this long. */
+const quietMs = 500;
+const settleLimitMs = 5000;
+
+export interface WatchedScreen {
+  readonly page: Page;
+  readonly errors: string[];
+  readonly inFlight: Set<Request>;
+}
+
+/** Starts watching a page's errors and requests; call before the screen is opened. */
+export function watchScreen(page: Page): WatchedScreen {
+  const inFlight = new Set<Request>();
+  page.on("request", (request) => inFlight.add(request));
+  page.on("requestfinished", (request) => inFlight.delete(request));
+  page.on("requestfailed", (request) => inFlight.delete(request));
+  return { page, errors: collectErrors(page, { hostileService: true }), inFlight };
+}
+
+/** Waits until the screen has every reply it asked for and the work they started has had idle time. */
+async function settle({ page, inFlight }: WatchedScreen): Promise<void> {
+  const limit = Date.now() + settleLimitMs;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs && Date.now() < limit) {
+    await page.waitForTimeout(100);
+    if (inFlight.size > 0) quietSince = Date.now();
+  }
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestAnimationFrame(done), { timeout: 1000 })));
+}
 
 /**
  * What a user must see of a screen fed a hostile reply: no error, no planted markup ran, focus on a
  * visible element, and no text drawn larger than the screen (long texts are cut).
  */
-export async function expectScreenHoldsUp(page: Page, errors: string[]): Promise<void> {
-  await page.waitForTimeout(settleMs);
+export async function expectScreenHoldsUp(screen: WatchedScreen): Promise<void> {
+  const { page, errors } = screen;
+  await settle(screen);
   expect(errors).toEqual([]);
   expect(await page.evaluate(() => (window as { __ombrivoPlanted?: number }).__ombrivoPlanted ?? 0)).toBe(0);
   expect((await walkState(page)).focusProblem).toBeNull();
