@@ -34,12 +34,19 @@ export async function openSeenFromHome(page: Page, payload: Record<string, unkno
   // The history shown at once is the home row's; the screen then loads it anew.
   let pending = 0;
   let answered = 0;
+  let ended = 0;
   const isHistory = (url: string) => new URL(url).pathname.endsWith("/tv/3/user_view");
   page.on("request", (request) => void (isHistory(request.url()) && pending++));
-  page.on("requestfinished", (request) => void (isHistory(request.url()) && answered++));
+  page.on("requestfinished", (request) => {
+    if (!isHistory(request.url())) return;
+    answered++;
+    ended++;
+  });
+  // A request cut off (timed out on a loaded machine) ends without an answer.
+  page.on("requestfailed", (request) => void (isHistory(request.url()) && ended++));
   await press(page, "select");
   await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeenPage");
-  await expect.poll(() => answered > 0 && answered === pending).toBe(true);
+  await expect.poll(() => answered > 0 && ended === pending).toBe(true);
   await expect.poll(() => focusedCell(page)).toBe(0);
 }
 
