@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { memberPost } from "./account";
 import { expect } from "./app";
 import { focusMenuItem, stackedScreens } from "./home";
+import { pixelChange } from "./pixels";
 import { press, pressUntil } from "./remote";
 
 /** Opens a side-menu item with the remote and waits for its screen on top of the stack. */
@@ -66,25 +67,9 @@ export async function changedShare(page: Page, element: Locator, change: () => P
   const before = (await element.screenshot({ animations: "disabled" })).toString("base64");
   await change();
   const after = (await element.screenshot({ animations: "disabled" })).toString("base64");
-  return page.evaluate(async (pngs) => {
-    const pixels = await Promise.all(
-      pngs.map(async (png) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      }),
-    );
-    const [a, b] = pixels;
-    let changed = 0;
-    for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 90) changed++;
-    return changed / (a.length / 4);
-  }, [before, after]);
+  const changed = await page.evaluate(pixelChange, { before, after, margin: 0 });
+  if (!changed) throw new Error("the element changed its size");
+  return changed.whole;
 }
 
 /** Marks catalogue titles until the watchlist holds `total`; answers the ids of the list. */
