@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import { memberPost } from "./account";
 import { expect } from "./app";
 import { focusMenuItem, stackedScreens } from "./home";
@@ -33,21 +33,19 @@ export async function openSeenFromHome(page: Page, payload: Record<string, unkno
   await pressUntil(page, "down", onSeenRow, slider.length + 2);
   for (let i = 0; i < 8 && !(await page.evaluate(() => Boolean(document.activeElement?.querySelector("[data-view-all]")))); i++) await press(page, "left");
   // The history shown at once is the home row's; the screen then loads it anew.
-  let pending = 0;
+  // Only requests seen to start count: one already in flight may end after this point.
+  const inFlight = new Set<Request>();
   let answered = 0;
-  let ended = 0;
-  const isHistory = (url: string) => new URL(url).pathname.endsWith("/tv/3/user_view");
-  page.on("request", (request) => void (isHistory(request.url()) && pending++));
+  const isHistory = (request: Request) => new URL(request.url()).pathname.endsWith("/tv/3/user_view");
+  page.on("request", (request) => void (isHistory(request) && inFlight.add(request)));
   page.on("requestfinished", (request) => {
-    if (!isHistory(request.url())) return;
-    answered++;
-    ended++;
+    if (inFlight.delete(request)) answered++;
   });
   // A request cut off (timed out on a loaded machine) ends without an answer.
-  page.on("requestfailed", (request) => void (isHistory(request.url()) && ended++));
+  page.on("requestfailed", (request) => void inFlight.delete(request));
   await press(page, "select");
   await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeenPage");
-  await expect.poll(() => answered > 0 && ended === pending).toBe(true);
+  await expect.poll(() => answered > 0 && inFlight.size === 0).toBe(true);
   await expect.poll(() => focusedCell(page)).toBe(0);
 }
 
