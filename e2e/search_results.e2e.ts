@@ -11,8 +11,8 @@ const menuIndex = { seriesDate: 3, dubbedMovies: 7 };
 
 /**
  * Moves focus Down row by row until the card `index` has it; a press on the last loaded row while a
- * page is on its way waits and goes again. The wait is long enough for a slow machine to move focus,
- * so a press is never made twice for one row.
+ * page is on its way waits and goes again. The wait is as long as any poll's, so on a loaded machine
+ * a slow press is not made twice (a second one would skip a row and page early).
  */
 async function downTo(page: Page, index: number): Promise<void> {
   for (let tries = 0; tries < 100; tries++) {
@@ -20,7 +20,7 @@ async function downTo(page: Page, index: number): Promise<void> {
     if (at >= index) break;
     await press(page, "down");
     await expect
-      .poll(() => focusedResult(page), { timeout: 3000 })
+      .poll(() => focusedResult(page))
       .toBe(at + 6)
       .catch(() => undefined);
   }
