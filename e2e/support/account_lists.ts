@@ -33,13 +33,16 @@ export async function openSeenFromHome(page: Page, payload: Record<string, unkno
   await pressUntil(page, "down", onSeenRow, slider.length + 2);
   for (let i = 0; i < 8 && !(await page.evaluate(() => Boolean(document.activeElement?.querySelector("[data-view-all]")))); i++) await press(page, "left");
   // The history shown at once is the home row's; the screen then loads it anew.
-  // Only requests seen to start count: one already in flight may end after this point.
+  // The screen may join a reload already on its way, started before this point: any answer counts,
+  // and every request seen to start must have ended.
   const inFlight = new Set<Request>();
   let answered = 0;
   const isHistory = (request: Request) => new URL(request.url()).pathname.endsWith("/tv/3/user_view");
   page.on("request", (request) => void (isHistory(request) && inFlight.add(request)));
   page.on("requestfinished", (request) => {
-    if (inFlight.delete(request)) answered++;
+    if (!isHistory(request)) return;
+    answered++;
+    inFlight.delete(request);
   });
   // A request cut off (timed out on a loaded machine) ends without an answer.
   page.on("requestfailed", (request) => void inFlight.delete(request));
