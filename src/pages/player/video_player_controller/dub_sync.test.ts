@@ -115,6 +115,15 @@ describe("DubSync", () => {
     sync.stop();
   });
 
+  it("a seek holds both in the same task and starts them from there without a second seek", async () => {
+    const { video, audio, sync } = await started();
+    sync.seek(30);
+    expect([video.paused, audio.paused]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([video.seeks, audio.seeks, audio.paused, video.paused]).toEqual([2, 2, false, true]);
+    sync.stop();
+  });
+
   it("corrects harder right after a start, then as in steady play", async () => {
     const { video, audio, sync } = await started();
     audio.time = video.time - 0.05;

@@ -98,6 +98,8 @@ export class DubSync {
     this.video.currentTime = seconds;
     this.audio.currentTime = seconds;
     this.reconcile();
+    // Held in this same task, neither has played since: the next start needs no seek of its own.
+    this.aligned = true;
   }
 
   setSpeed(speed: number): void {
