@@ -1,12 +1,13 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { svgIconModules } from "./scripts/svg_icon_modules.ts";
 
 // Relative asset paths so dist/ can be served from any folder. The image cache worker is its own
 // entry with a fixed name at the root, so its scope covers the whole app.
 export default defineConfig({
   base: "./",
-  plugins: [react()],
+  plugins: [react(), svgIconModules(fileURLToPath(new URL("./public/assets/images", import.meta.url)))],
   build: {
     target: "es2020",
     assetsInlineLimit: 0,

@@ -1,10 +1,12 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { findChromium } from "./scripts/chromium.mjs";
+import { svgIconModules } from "./scripts/svg_icon_modules.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), svgIconModules(fileURLToPath(new URL("./public/assets/images", import.meta.url)))],
   // Pre-bundled up front: a re-optimisation in the middle of a browser run reloads the page.
   optimizeDeps: {
     include: [

@@ -1,7 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import { memberPost } from "./account";
 import { expect } from "./app";
 import { focusMenuItem, stackedScreens } from "./home";
+import { pixelChange } from "./pixels";
 import { press, pressUntil } from "./remote";
 
 /** Opens a side-menu item with the remote and waits for its screen on top of the stack. */
@@ -32,14 +33,19 @@ export async function openSeenFromHome(page: Page, payload: Record<string, unkno
   await pressUntil(page, "down", onSeenRow, slider.length + 2);
   for (let i = 0; i < 8 && !(await page.evaluate(() => Boolean(document.activeElement?.querySelector("[data-view-all]")))); i++) await press(page, "left");
   // The history shown at once is the home row's; the screen then loads it anew.
-  let pending = 0;
+  // Only requests seen to start count: one already in flight may end after this point.
+  const inFlight = new Set<Request>();
   let answered = 0;
-  const isHistory = (url: string) => new URL(url).pathname.endsWith("/tv/3/user_view");
-  page.on("request", (request) => void (isHistory(request.url()) && pending++));
-  page.on("requestfinished", (request) => void (isHistory(request.url()) && answered++));
+  const isHistory = (request: Request) => new URL(request.url()).pathname.endsWith("/tv/3/user_view");
+  page.on("request", (request) => void (isHistory(request) && inFlight.add(request)));
+  page.on("requestfinished", (request) => {
+    if (inFlight.delete(request)) answered++;
+  });
+  // A request cut off (timed out on a loaded machine) ends without an answer.
+  page.on("requestfailed", (request) => void inFlight.delete(request));
   await press(page, "select");
   await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeenPage");
-  await expect.poll(() => answered > 0 && answered === pending).toBe(true);
+  await expect.poll(() => answered > 0 && inFlight.size === 0).toBe(true);
   await expect.poll(() => focusedCell(page)).toBe(0);
 }
 
@@ -59,25 +65,9 @@ export async function changedShare(page: Page, element: Locator, change: () => P
   const before = (await element.screenshot({ animations: "disabled" })).toString("base64");
   await change();
   const after = (await element.screenshot({ animations: "disabled" })).toString("base64");
-  return page.evaluate(async (pngs) => {
-    const pixels = await Promise.all(
-      pngs.map(async (png) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      }),
-    );
-    const [a, b] = pixels;
-    let changed = 0;
-    for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 90) changed++;
-    return changed / (a.length / 4);
-  }, [before, after]);
+  const changed = await page.evaluate(pixelChange, { before, after, margin: 0 });
+  if (!changed) throw new Error("the element changed its size");
+  return changed.whole;
 }
 
 /** Marks catalogue titles until the watchlist holds `total`; answers the ids of the list. */

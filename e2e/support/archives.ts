@@ -10,6 +10,13 @@ export const archiveEntries = { cast: 4, collections: 5, publicList: 6 } as cons
 
 /** From a fresh start to the archive behind a categories menu entry, by remote only. */
 export async function openArchiveFromCategories(page: Page, entry: keyof typeof archiveEntries, screen: string): Promise<void> {
+  await focusArchiveEntry(page, entry);
+  await press(page, "select");
+  await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", screen]);
+}
+
+/** From a fresh start to the categories menu entry of an archive, focused. */
+export async function focusArchiveEntry(page: Page, entry: keyof typeof archiveEntries): Promise<void> {
   await openHome(page);
   await focusMenuItem(page, categoriesLabel);
   await press(page, "select");
@@ -23,8 +30,6 @@ export async function openArchiveFromCategories(page: Page, entry: keyof typeof 
   for (let i = 0; i < Math.floor(index / 2); i++) await press(page, "left");
   if (index % 2 === 1) await press(page, "down");
   await expect.poll(() => focusPlace(page)).toMatchObject({ stripCard: `menu ${index}` });
-  await press(page, "select");
-  await expect.poll(() => stackedScreens(page)).toEqual(["HomePage", "GenreListsPage", screen]);
 }
 
 /** Where focus stands on an archive screen: the grid index, or the label of a tab or control. */

@@ -1,4 +1,6 @@
 import type { NewMovie } from "../../api/models/splash_data_model";
+import { SvgIcon } from "../../widgets/svg_icon/svg_icon";
+import { homeIcons } from "./home_icons";
 import styles from "./home_page.module.css";
 
 /** The highlighted title's English name, IMDb rating and plot. */
@@ -13,7 +15,7 @@ export function HeroDetails({ movie }: { movie: NewMovie }) {
         <span className={styles.ratingFigure}>{movie.imdbRate ?? ""}</span>
         <span className={styles.ratingSlash}>/</span>
         <span className={styles.ratingScale}>10</span>
-        <img src="assets/images/imdb-high.svg" alt="IMDb" width={22.76} height={22.76} />
+        <SvgIcon icon={homeIcons.imdb} label="IMDb" width={22.76} height={22.76} className={styles.ratingLogo} />
       </span>
       <p className={styles.detailsPlot}>{movie.plot ?? ""}</p>
     </div>

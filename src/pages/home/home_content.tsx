@@ -8,6 +8,7 @@ import { clampOffset } from "../../widgets/scroll/list_window";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
 import { openScreen, screens } from "../../routes/screens";
 import { buildHomeSections, effectiveHomeRows, type HomeSectionSpec, rowSearch } from "./home_rows";
+import { homeIcons } from "./home_icons";
 import { HomeSection, type SectionBody } from "./home_section";
 import { HomeSections } from "./home_sections";
 import { MostVisitedRow } from "./most_visited_row";
@@ -47,7 +48,7 @@ function renderRow(spec: HomeSectionSpec, body: Ref<SectionBody>, sections: Home
           ref={body}
           items={spec.items}
           title={spec.title}
-          icon="video-square-home.svg"
+          icon={homeIcons.titlesRow}
           isSeries={spec.isSeries}
           onViewAll={spec.row.haveMore ? () => openRowSearch(spec.row) : undefined}
         />

@@ -8,6 +8,8 @@ import { isHeldRepeat } from "../../widgets/scroll/held_keys";
 import { useIndexedFocus } from "../../widgets/scroll/indexed_focus";
 import { centredOffset } from "../../widgets/scroll/list_window";
 import { useListWindow } from "../../widgets/scroll/use_list_window";
+import { SvgIcon } from "../../widgets/svg_icon/svg_icon";
+import { homeIcons } from "./home_icons";
 import type { SectionBody } from "./home_section";
 import { WeekItem } from "./week_item";
 import styles from "./home_page.module.css";
@@ -88,7 +90,7 @@ export function MostVisitedRow({ items, title, ref }: MostVisitedRowProps) {
   return (
     <>
       <div className={styles.rowHeader}>
-        <img src="assets/images/eye.svg" alt="" width={30} height={30} />
+        <SvgIcon icon={homeIcons.eye} width={30} height={30} />
         <span className={StyleConstants.textTitle}>{title}</span>
       </div>
       <div ref={view.driver.attach} className={styles.weekList}>

@@ -3,6 +3,8 @@ import { ListElement } from "../../api/models/seen_data_model";
 import type { KeyHandler } from "../../platform/focus";
 import { NetworkImage } from "../../widgets/network_image/network_image";
 import { type IndexedFocus, useIndexedFocusNode } from "../../widgets/scroll/indexed_focus";
+import { SvgIcon } from "../../widgets/svg_icon/svg_icon";
+import { homeIcons } from "./home_icons";
 import styles from "./home_page.module.css";
 
 export interface SeenCardProps {
@@ -34,13 +36,13 @@ export const SeenCard = memo(function SeenCard({ item, index, leftPx, list, onKe
       <span dir="ltr" className={styles.seenContent}>
         <span className={styles.seenPoster}>
           <NetworkImage src={item.poster ?? ""} lazy className={styles.seenPicture} />
-          <img src="assets/images/see-play.svg" alt="" className={styles.seenPlay} />
+          <SvgIcon icon={homeIcons.seePlay} className={styles.seenPlay} />
         </span>
         <span className={styles.seenText}>
           <span className={styles.seenTitle}>{item.titleEn ?? ""}</span>
           <span className={styles.seenSubtitle}>{ListElement.seenSubtitle(item)}</span>
           <span className={styles.seenTimeLine}>
-            <img src="assets/images/clock.svg" alt="" width={16} height={16} />
+            <SvgIcon icon={homeIcons.clock} width={16} height={16} />
             <span className={styles.seenProgress}>
               <span className={styles.seenTime}>{item.time ?? ""}</span>
               <span className={styles.seenTrack}>

@@ -12,9 +12,11 @@ import { isHeldRepeat } from "../../widgets/scroll/held_keys";
 import { useIndexedFocus } from "../../widgets/scroll/indexed_focus";
 import { centredOffset } from "../../widgets/scroll/list_window";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
+import { SvgIcon } from "../../widgets/svg_icon/svg_icon";
 import { ViewAllEntry } from "../../widgets/view_all_item/view_all_entry";
 import { openScreen, screens } from "../../routes/screens";
 import type { SectionBody } from "./home_section";
+import { homeIcons } from "./home_icons";
 import type { HomeSections } from "./home_sections";
 import { resumeSeenItem } from "./resume_seen_item";
 import { SeenCard } from "./seen_card";
@@ -108,7 +110,7 @@ export function SeenRow({ items, title, sections, ref }: SeenRowProps) {
   return (
     <>
       <div className={styles.rowHeader}>
-        <img src="assets/images/clock.svg" alt="" width={30} height={30} />
+        <SvgIcon icon={homeIcons.clock} width={30} height={30} />
         <span className={StyleConstants.textTitle}>{title}</span>
       </div>
       <div ref={row.driver.attach} className={styles.seenList}>

@@ -10,6 +10,7 @@ import { rebirth } from "../../platform/restart/restart_wrapper";
 import { contentFocusRequestProvider, sideMenuFocusRequestProvider } from "../../providers/providers";
 import { jwtTokenProvider, userIDProvider } from "../../providers/user_id_notifier";
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
+import { SvgIcon } from "../../widgets/svg_icon/svg_icon";
 import { screensNotifier } from "../../providers/screens_notifier";
 import { goHome } from "../../routes/screens";
 import { categoriesSlot, focusSlotFor, guestSlots, notificationBadgeText, ownSlotOf, type SideMenuSlot, signedInSlots } from "./side_menu_layout";
@@ -89,7 +90,8 @@ export function SideMenu({ topIdentifier, isTop }: SideMenuProps) {
   return (
     <nav className={styles.menu} aria-label="منو">
       {slots.map((slot, index) => (
-        <SideMenuItem key={slot.icon} slot={slot} index={index} focus={nodes[index]} onActivate={() => run(slot)} />
+        // Keyed by picture: an item shown in both layouts stays the same element when the layout changes.
+        <SideMenuItem key={slot.icon.body} slot={slot} index={index} focus={nodes[index]} onActivate={() => run(slot)} />
       ))}
     </nav>
   );
@@ -107,7 +109,7 @@ function SideMenuItem({ slot, index, focus, onActivate }: { slot: SideMenuSlot; 
         className={isUser ? styles.user : styles.item}
         onClick={onActivate}
       >
-        <img src={slot.icon} alt="" className={styles.icon} />
+        <SvgIcon icon={slot.icon} className={styles.icon} />
         {badge ? <span className={styles.badge}>{badge}</span> : null}
       </button>
     </div>

@@ -1,24 +1,34 @@
+import categoryIcon from "virtual:svg-icon/category";
+import crownIcon from "virtual:svg-icon/crown";
+import homeIcon from "virtual:svg-icon/home";
+import logoutIcon from "virtual:svg-icon/logout";
+import notificationIcon from "virtual:svg-icon/notification";
+import settingsIcon from "virtual:svg-icon/player-page-settings";
+import searchIcon from "virtual:svg-icon/search-normal";
+import securePayIcon from "virtual:svg-icon/secure-pay";
+import userIcon from "virtual:svg-icon/user-square";
+import walletIcon from "virtual:svg-icon/wallet";
 import { type ScreenRequest, screenRequest, screens } from "../../routes/screens";
+import type { SvgIconMarkup } from "../../widgets/svg_icon/svg_icon_markup";
 
 export type SideMenuAction = { kind: "open"; screen: () => ScreenRequest } | { kind: "home" } | { kind: "signOut" };
 
 export interface SideMenuSlot {
-  icon: string;
+  icon: SvgIconMarkup;
   label: string;
   action: SideMenuAction;
   badge?: boolean;
 }
 
-const icon = (name: string) => `assets/images/${name}.svg`;
 const open = (make: () => ScreenRequest): SideMenuAction => ({ kind: "open", screen: make });
 
-const home: SideMenuSlot = { icon: icon("home"), label: "خانه", action: { kind: "home" } };
-const categories: SideMenuSlot = { icon: icon("category"), label: "دسته‌بندی‌ها", action: open(() => screenRequest(screens.categories)) };
-const search: SideMenuSlot = { icon: icon("search-normal"), label: "جستجو", action: open(() => screenRequest(screens.search)) };
-const plans: SideMenuSlot = { icon: icon("crown"), label: "خرید اشتراک", action: open(() => screenRequest(screens.plans)) };
+const home: SideMenuSlot = { icon: homeIcon, label: "خانه", action: { kind: "home" } };
+const categories: SideMenuSlot = { icon: categoryIcon, label: "دسته‌بندی‌ها", action: open(() => screenRequest(screens.categories)) };
+const search: SideMenuSlot = { icon: searchIcon, label: "جستجو", action: open(() => screenRequest(screens.search)) };
+const plans: SideMenuSlot = { icon: crownIcon, label: "خرید اشتراک", action: open(() => screenRequest(screens.plans)) };
 
 export const guestSlots: readonly SideMenuSlot[] = [
-  { icon: icon("user-square"), label: "ورود", action: open(() => screenRequest(screens.signin)) },
+  { icon: userIcon, label: "ورود", action: open(() => screenRequest(screens.signin)) },
   home,
   categories,
   search,
@@ -26,20 +36,20 @@ export const guestSlots: readonly SideMenuSlot[] = [
 ];
 
 export const signedInSlots: readonly SideMenuSlot[] = [
-  { icon: icon("user-square"), label: "حساب کاربری", action: open(() => screenRequest(screens.dashboard)) },
+  { icon: userIcon, label: "حساب کاربری", action: open(() => screenRequest(screens.dashboard)) },
   home,
   categories,
   search,
-  { icon: icon("notification"), label: "اعلان‌ها", action: open(() => screenRequest(screens.notifications)), badge: true },
+  { icon: notificationIcon, label: "اعلان‌ها", action: open(() => screenRequest(screens.notifications)), badge: true },
   plans,
-  { icon: icon("wallet"), label: "کیف پول", action: open(() => screenRequest(screens.wallet)) },
-  { icon: icon("secure-pay"), label: "تاریخچه خرید", action: open(() => screenRequest(screens.purchaseHistory)) },
+  { icon: walletIcon, label: "کیف پول", action: open(() => screenRequest(screens.wallet)) },
+  { icon: securePayIcon, label: "تاریخچه خرید", action: open(() => screenRequest(screens.purchaseHistory)) },
   {
-    icon: icon("player-page-settings"),
+    icon: settingsIcon,
     label: "تنظیمات",
     action: open(() => screenRequest(screens.globalSettings, { showQuality: true, englishEnabled: true })),
   },
-  { icon: icon("logout"), label: "خروج", action: { kind: "signOut" } },
+  { icon: logoutIcon, label: "خروج", action: { kind: "signOut" } },
 ];
 
 const focusMap: Readonly<Record<string, number>> = {

@@ -38,7 +38,6 @@ export function CollectionSection({ model, focus }: { model: SingleDataModel; fo
         <HomeItemsWidget1
           ref={attachRow}
           items={model.collection}
-          icon=""
           isSeries={false}
           onViewAll={() => openResults(collectionSearchArgs(model))}
           padding={rowPadding}

@@ -25,7 +25,7 @@ async function mountRow(items: CatalogueCard[], extra: { onViewAll?: () => void;
     <FocusRoot>
       <FocusScope trap onKey={extra.outerKey}>
         <div dir="rtl" style={{ width: 1000 }}>
-          <HomeItemsWidget1 ref={row} items={items} title="ردیف" icon="video-square-home.svg" isSeries={extra.isSeries ?? false} onViewAll={extra.onViewAll} />
+          <HomeItemsWidget1 ref={row} items={items} title="ردیف" isSeries={extra.isSeries ?? false} onViewAll={extra.onViewAll} />
         </div>
       </FocusScope>
     </FocusRoot>,

@@ -7,6 +7,8 @@ import { isHeldRepeat } from "../scroll/held_keys";
 import { useIndexedFocus } from "../scroll/indexed_focus";
 import { clampOffset } from "../scroll/list_window";
 import { useListWindow } from "../scroll/use_list_window";
+import { SvgIcon } from "../svg_icon/svg_icon";
+import type { SvgIconMarkup } from "../svg_icon/svg_icon_markup";
 import { ViewAllEntry } from "../view_all_item/view_all_entry";
 import { TitleCard } from "./title_card";
 import styles from "./home_items_widget1.module.css";
@@ -37,8 +39,8 @@ export interface HomeItemsWidget1Props {
   items: readonly CatalogueCard[];
   /** The header text; with none there is no header. */
   title?: string;
-  /** The header picture's file name in "assets/images/". */
-  icon: string;
+  /** The header's picture. */
+  icon?: SvgIconMarkup;
   isSeries: boolean;
   /** Run by the view-all tile; with none the tile is shown and does nothing. */
   onViewAll?: () => void;
@@ -164,7 +166,7 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
     <div className={styles.row}>
       {title !== undefined ? (
         <div className={styles.header}>
-          <img src={`assets/images/${icon}`} alt="" width={30} height={30} />
+          {icon !== undefined ? <SvgIcon icon={icon} width={30} height={30} /> : null}
           <span className={StyleConstants.textTitle}>{title}</span>
         </div>
       ) : null}

@@ -11,10 +11,12 @@ export class IndexedFocus {
 
   register(index: number, node: FocusNode): void {
     this.nodes.set(index, node);
-    if (this.pending === index) {
-      this.pending = null;
-      focusManager.requestFocus(node);
-    }
+    if (this.pending !== index) return;
+    this.pending = null;
+    // The scopes around an entry attach after it in the same commit: ask once the commit is done.
+    queueMicrotask(() => {
+      if (this.nodes.get(index) === node) focusManager.requestDefaultFocus(node);
+    });
   }
 
   unregister(index: number, node: FocusNode): void {

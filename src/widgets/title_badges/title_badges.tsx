@@ -1,3 +1,7 @@
+import dub from "virtual:svg-icon/dub";
+import play from "virtual:svg-icon/play";
+import sub from "virtual:svg-icon/sub";
+import { SvgIcon } from "../svg_icon/svg_icon";
 import styles from "./title_badges.module.css";
 
 export interface TitleBadgesProps {
@@ -9,9 +13,9 @@ export interface TitleBadgesProps {
 }
 
 const badges = [
-  { key: "onlineplay", src: "assets/images/play.svg", label: "play" },
-  { key: "dub", src: "assets/images/dub.svg", label: "dub" },
-  { key: "sub", src: "assets/images/sub.svg", label: "sub" },
+  { key: "onlineplay", icon: play, label: "play" },
+  { key: "dub", icon: dub, label: "dub" },
+  { key: "sub", icon: sub, label: "sub" },
 ] as const;
 
 /** The play, dub and subtitle badges of a title, top to bottom, each only when its flag is exactly 1. */
@@ -21,7 +25,7 @@ export function TitleBadges({ item, sizePx, gapPx = 0, className }: TitleBadgesP
   return (
     <span className={`${styles.column} ${className}`} style={{ gap: gapPx }}>
       {shown.map((badge) => (
-        <img key={badge.key} src={badge.src} alt="" data-badge={badge.label} width={sizePx} height={sizePx} className={styles.badge} />
+        <SvgIcon key={badge.key} icon={badge.icon} data-badge={badge.label} width={sizePx} height={sizePx} className={styles.badge} />
       ))}
     </span>
   );
