@@ -26,6 +26,8 @@ test.describe("a flaky service", () => {
     const reports = recordReports(page);
     await resumeFirstWatched(page, stored);
     await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(42);
+    // The start's report goes out before the service turns flaky.
+    await expect.poll(() => reports.length).toBeGreaterThan(0);
 
     await service.flaky({ seed, rate: 0.6, max_delay_ms: 3000 });
     await page.waitForTimeout(25_000);

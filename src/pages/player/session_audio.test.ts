@@ -13,6 +13,7 @@ describe("audio switching", () => {
     const harness = makeSession(movieArgs());
     await started(harness);
     await vi.advanceTimersByTimeAsync(4000);
+    const before = harness.platform.positionNow(1)!;
     const switching = harness.session.selectAudio("Persian");
     expect(EasyLoading.state).toEqual({ visible: true, status: "در حال تغییر صوت ویدیو" });
     await vi.advanceTimersByTimeAsync(1000);
@@ -21,8 +22,9 @@ describe("audio switching", () => {
     expect(harness.platform.created.map((source) => source.httpHeaders)).toEqual([{}, dubHeader]);
     const value = harness.session.controller!.value;
     expect(value.isPlaying).toBe(true);
-    expect(value.position).toBeGreaterThanOrEqual(34_000);
-    expect(value.position).toBeLessThan(36_000);
+    expect(before).toBeGreaterThan(30_000);
+    expect(value.position).toBeGreaterThanOrEqual(before);
+    expect(value.position).toBeLessThan(before + 1000);
     await harness.session.selectAudio("Persian");
     expect(harness.platform.created).toHaveLength(2);
     await harness.session.dispose();

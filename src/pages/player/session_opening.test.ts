@@ -43,6 +43,40 @@ describe("reopening and the start", () => {
   });
 });
 
+describe("the resume point", () => {
+  const savedAt = (seconds: number) => {
+    const args = seriesArgs();
+    args.seriesData![0][0][0].playCurrent = seconds;
+    args.seriesData![0][1][0].playCurrent = 50;
+    return args;
+  };
+  it.each([
+    ["a movie at its start time", movieArgs, async () => {}, 1, [30_000]],
+    ["an episode at the page's start time", seriesArgs, async () => {}, 1, [30_000]],
+    ["an episode at its saved time in the quality", () => savedAt(45), async () => {}, 1, [45_000]],
+    ["an episode saved at 0 from its start", () => savedAt(0), async () => {}, 1, []],
+    ["a changed-to episode at its saved time", () => savedAt(45), (session: PlayerSession) => session.switchToEpisode(0, 1), 2, [50_000]],
+    ["a changed-to episode without one from its start", seriesArgs, (session: PlayerSession) => session.switchToEpisode(0, 1), 2, []],
+  ])("%s opens there before it plays and is never moved after", async (_name, makeArgs, change, player, seeks) => {
+    const harness = makeSession(makeArgs());
+    await started(harness);
+    void change(harness.session);
+    // The left episode's report goes first; the new player's come after its open.
+    await vi.advanceTimersByTimeAsync(100);
+    const reportsFrom = player === 1 ? 0 : harness.sent.length;
+    await vi.advanceTimersByTimeAsync(2900);
+    const calls = harness.platform.calls.filter((call) => new RegExp(` ${player}( |$)`).test(call));
+    expect(calls.filter((call) => call.startsWith("seek"))).toEqual(seeks.map((at) => `seek ${player} ${at}`));
+    if (seeks.length > 0) expect(calls.indexOf(`seek ${player} ${seeks[0]}`)).toBeLessThan(calls.indexOf(`play ${player}`));
+    expect(calls).toContain(`play ${player}`);
+    // No report of the new player goes back before its resume point.
+    const reports = harness.sent.slice(reportsFrom).map((body) => body.current as number);
+    if (seeks.length > 0) expect(reports.length).toBeGreaterThan(0);
+    for (const current of reports) expect(current).toBeGreaterThanOrEqual((seeks[0] ?? 0) / 1000);
+    await harness.session.dispose();
+  });
+});
+
 describe("a new controller at a kept place", () => {
   it.each([
     ["a quality change", (session: PlayerSession) => session.changeQuality("1080")],

@@ -1,7 +1,7 @@
 /**
  * Opening the media: the account's settings, the quality and its fallbacks, the audio chosen at
- * open, the open sequence through the wrapper with its settle waits, the quality change and the
- * loading screen's retry.
+ * open, the open sequence through the wrapper with its resume point and settle waits, the quality
+ * change and the loading screen's retry.
  */
 import { debugLog } from "../../api/base/debug_log";
 import type { PlayerSettingsDataModel } from "../../api/models/player_settings_data_model";
@@ -19,14 +19,13 @@ import {
   selectedSubtitleTypeProvider,
   selectedVideoSpeedProvider,
 } from "../../providers/providers";
-import { chooseBestAvailableQuality, findMediaList, findMovieList, qualityIndex, qualityLabel } from "./media_selection";
+import { chooseBestAvailableQuality, findEpisodePlayTime, findMediaList, findMovieList, qualityIndex, qualityLabel } from "./media_selection";
 import { watchEpisodeEnd } from "./session_episode_end";
 import { replaceManager, setScreenKeptOn, setVideoSpeedBasedOnSelection } from "./session_playback";
-import { logCurrentPlaytime, restartPlaytimeLogger, seekToStart } from "./session_reports";
+import { logCurrentPlaytime, restartPlaytimeLogger } from "./session_reports";
 import { currentPlaybackPosition, delay, logForUser, qualityLabelOf, type SessionState, targetOf } from "./session_state";
 import { loadCaptions, updateSubtitles } from "./session_subtitles";
 import { dubAudio } from "./subtitle_choice";
-import type { VideoPlayerController } from "./video_player_controller/video_player_controller";
 
 const openSettleMs = 500;
 
@@ -195,19 +194,19 @@ async function startPlayer(state: SessionState): Promise<void> {
     debugLog(`Opening media with URL: ${videoUrl}`);
     debugLog(`Audio URL: ${audioUrl}`);
     debugLog(`Subtitle URL: ${dubSubtitle}`);
-    const keptAt = state.pendingSeekPosition;
+    // A kept place (a quality change, a retry) wins over the resume point.
+    const startAt = state.pendingSeekPosition ?? resumePoint(state);
     state.pendingSeekPosition = undefined;
-    await manager.open(videoUrl, audioUrl, keptAt);
+    await manager.open(videoUrl, audioUrl, startAt);
     if (!stillOpening()) return;
-    if (keptAt !== undefined) state.lastKnownPosition = keptAt;
+    if (startAt !== undefined) state.lastKnownPosition = startAt;
     state.startPending = true;
-    const opened = manager.videoController;
     state.appliedAudio = store.get(selectedAudioTypeProvider);
     state.changed();
     await delay(openSettleMs);
     if (!stillOpening()) return;
     await setVideoSpeedBasedOnSelection(state);
-    void startPlay(state, opened, keptAt !== undefined);
+    void startPlay(state);
     if (dubSubtitle) {
       debugLog(`Setting subtitle URL: ${dubSubtitle}`);
       await delay(openSettleMs);
@@ -222,8 +221,25 @@ async function startPlayer(state: SessionState): Promise<void> {
   }
 }
 
-/** Plays what was opened and then moves it to its resume point, unless it has been moved already. */
-async function startPlay(state: SessionState, opened: VideoPlayerController | undefined, atKeptPlace: boolean): Promise<void> {
+/**
+ * Where a start opens (ms): the episode's saved time in this quality, else the page's resume time
+ * (a series only for the episode it was opened with); none for 0 or absent.
+ */
+function resumePoint(state: SessionState): number | undefined {
+  const { args } = state;
+  let seconds = args.startTime;
+  if (args.isSeries) {
+    const saved =
+      args.seriesData && state.selectedSeasonIndex !== undefined && state.selectedEpisodeIndex !== undefined
+        ? findEpisodePlayTime(args.seriesData, state.selectedSeasonIndex, state.selectedEpisodeIndex, qualityLabelOf(state))
+        : undefined;
+    seconds = saved ?? (state.playsOpenedEpisode ? args.startTime : undefined);
+  }
+  return seconds && seconds > 0 ? seconds * 1000 : undefined;
+}
+
+/** Plays what was opened, already at its place. */
+async function startPlay(state: SessionState): Promise<void> {
   const generation = ++state.startGeneration;
   const { manager } = state;
   const moved = () => generation !== state.startGeneration || state.isDisposed;
@@ -234,8 +250,6 @@ async function startPlay(state: SessionState, opened: VideoPlayerController | un
     void setScreenKeptOn(state, true);
     await delay(openSettleMs);
     if (moved()) return;
-    // A player opened at a kept place, or moved by the viewer meanwhile, stays where it is.
-    if (!atKeptPlace && !opened?.hasSeeked) await seekToStart(state);
     state.stopBufferingWatch?.();
     state.stopBufferingWatch = manager.bufferingStream.listen((buffering) => {
       if (buffering) state.changed();

@@ -41,11 +41,13 @@ describe("play-time reports", () => {
     await vi.advanceTimersByTimeAsync(10);
     releaseFirst();
     await later;
-    expect(args.seriesData![0][0][0].playCurrent).toBe(40);
+    const [first, second] = harness.sent.map((body) => body.current as number);
+    expect(second).toBeGreaterThanOrEqual(first + 10);
+    expect(args.seriesData![0][0][0].playCurrent).toBe(second);
     harness.replies.push(async () => ({ stat: "error" }));
     await vi.advanceTimersByTimeAsync(5000);
     await harness.session.logCurrentPlaytime();
-    expect(args.seriesData![0][0][0].playCurrent).toBe(40);
+    expect(args.seriesData![0][0][0].playCurrent).toBe(second);
     await harness.session.dispose();
   });
 

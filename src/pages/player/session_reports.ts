@@ -1,15 +1,11 @@
 /**
- * Where the viewer got: the play-time reports (periodic, at a start, before a change, on leaving),
- * what an accepted one changes, and the resume point a start seeks to.
+ * Where the viewer got: the play-time reports (periodic, at a start, before a change, on leaving)
+ * and what an accepted one changes.
  */
 import { debugLog } from "../../api/base/debug_log";
 import { playTimeSyncIntervalSeconds } from "../../providers/providers";
-import { findEpisodePlayTime } from "./media_selection";
 import { buildReport, clampReportInterval, type PlayTimeReport, type ReportPlace } from "./play_time_report";
 import { currentPlaybackPosition, qualityLabelOf, type SessionState } from "./session_state";
-
-/** A series resumes only while the picture is still this near its start. */
-const resumeWindowMs = 2000;
 
 export function restartPlaytimeLogger(state: SessionState): void {
   clearInterval(state.playtimeTimer);
@@ -71,23 +67,4 @@ export function sendLeaveReportNow(state: SessionState): void {
   if (!report) return;
   state.closeSynced = true;
   if (!state.reporter.sendBeacon(report)) void state.reporter.report(report, { keepalive: true });
-}
-
-/** Moves a start to the episode's or the page's resume point. */
-export async function seekToStart(state: SessionState): Promise<void> {
-  const { args, manager } = state;
-  if (args.isSeries) {
-    const saved =
-      args.seriesData && state.selectedSeasonIndex !== undefined && state.selectedEpisodeIndex !== undefined
-        ? findEpisodePlayTime(args.seriesData, state.selectedSeasonIndex, state.selectedEpisodeIndex, qualityLabelOf(state))
-        : undefined;
-    const seconds = saved ?? (state.playsOpenedEpisode ? args.startTime : undefined) ?? 0;
-    if (seconds > 0 && (manager.videoController?.value.position ?? 0) < resumeWindowMs) {
-      await manager.seek(seconds * 1000);
-      state.lastKnownPosition = seconds * 1000;
-    }
-  } else if (args.startTime) {
-    await manager.seek(args.startTime * 1000);
-    state.lastKnownPosition = args.startTime * 1000;
-  }
 }

@@ -97,7 +97,8 @@ export class VideoPlayerManager {
       // The platform takes the volume at its first frame, so the picture never starts louder.
       await controller.setVolume(this.volume);
       await controller.initialize();
-      if (startAt !== undefined && startAt > 0) {
+      // A seek the viewer made meanwhile stands.
+      if (startAt !== undefined && startAt > 0 && !controller.hasSeeked) {
         await controller.seekTo(startAt);
         this.lastPosition = startAt;
       }

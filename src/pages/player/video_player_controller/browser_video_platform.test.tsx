@@ -6,13 +6,17 @@ import { VideoPlayerManager } from "../video_player_manager";
 const media = (name: string) => new URL(`/service/media/${name}`, location.href).href;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The dub's lead over the picture in ms, sampled for a while; answers the largest. */
+/**
+ * The dub's lead over the picture in ms, sampled every 20 ms from now on, whenever the picture plays
+ * (so the settling right after a start counts); answers the largest.
+ */
 async function largestDriftMs(forMs: number): Promise<number> {
   let largest = 0;
-  for (const until = performance.now() + forMs; performance.now() < until; await pause(100)) {
+  for (const until = performance.now() + forMs; performance.now() < until; await pause(20)) {
     const video = document.querySelector("video")!;
     const dub = document.querySelector<HTMLAudioElement>("audio[data-dub-audio]")!;
-    if (!video.paused && !video.seeking) largest = Math.max(largest, Math.abs(dub.currentTime - video.currentTime) * 1000);
+    const playing = !video.paused && !video.ended && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+    if (playing) largest = Math.max(largest, Math.abs(dub.currentTime - video.currentTime) * 1000);
   }
   return largest;
 }
@@ -34,7 +38,7 @@ describe.each([
   ["progressive MP4 with an M4A dub", "clip_long.mp4", "dub_long.m4a"],
   ["HLS with an audio-only dub playlist", "hls/clip.m3u8", "hls/dub.m3u8"],
 ])("the browser player over %s", (_name, video, dub) => {
-  it("switches to the dub at the same place and keeps it in step after 5 s, after a seek and at 1.5x", { timeout: 45_000 }, async () => {
+  it("switches to the dub at the same place and keeps it in step from each start: the switch, a resume, a seek, and at 1.5x", { timeout: 45_000 }, async () => {
     // A key press, as a user's would, lets the page start sound.
     await userEvent.keyboard("{Enter}");
     manager = new VideoPlayerManager();
@@ -51,19 +55,20 @@ describe.each([
     const picture = document.querySelector("video")!;
     expect(picture.muted).toBe(true);
     expect(Math.abs(picture.currentTime * 1000 - before)).toBeLessThan(300);
+    expect(await largestDriftMs(5000)).toBeLessThanOrEqual(40);
 
-    await pause(5000);
-    expect(await largestDriftMs(1500)).toBeLessThanOrEqual(40);
+    await manager.pause();
+    await pause(500);
+    await manager.play();
+    expect(await largestDriftMs(2000)).toBeLessThanOrEqual(40);
 
     await manager.seek(70_000);
     expect(manager.videoController!.value.position).toBe(70_000);
-    await pause(2500);
-    expect(await largestDriftMs(1500)).toBeLessThanOrEqual(40);
+    expect(await largestDriftMs(2500)).toBeLessThanOrEqual(40);
 
     await manager.setPlaybackSpeed(1.5);
-    await pause(2500);
+    expect(await largestDriftMs(2500)).toBeLessThanOrEqual(40);
     expect(document.querySelector("video")!.playbackRate).toBe(1.5);
-    expect(await largestDriftMs(1500)).toBeLessThanOrEqual(40);
   });
 });
 

@@ -4,8 +4,7 @@
  * video muted while a hidden <audio> plays that address in step with it.
  */
 import type HlsType from "hls.js";
-import { debugLog } from "../../../api/base/debug_log";
-import { DubSync } from "./dub_sync";
+import { DubSync, startPlaying } from "./dub_sync";
 import { alternateAudioHeader, type VideoEvent, type VideoPlatform, type VideoSource } from "./video_platform";
 
 interface BrowserPlayer {
@@ -130,13 +129,6 @@ function playerOf(textureId: number): BrowserPlayer | undefined {
   return players.get(textureId);
 }
 
-function startPlaying(element: HTMLMediaElement): Promise<void> {
-  return element.play().catch((error: unknown) => {
-    // A start refused by the browser's autoplay rule or cut short by a pause is not a player error.
-    debugLog(`Media play() was refused: ${error}`);
-  });
-}
-
 export const browserVideoPlatform: VideoPlatform = {
   async create(source: VideoSource) {
     const { [alternateAudioHeader]: audioUrl } = source.httpHeaders;
@@ -192,7 +184,7 @@ export const browserVideoPlatform: VideoPlatform = {
   async play(textureId) {
     const player = playerOf(textureId);
     if (!player) return;
-    if (player.sync) await player.sync.play().catch((error: unknown) => debugLog(`Media play() was refused: ${error}`));
+    if (player.sync) player.sync.play();
     else await startPlaying(player.video);
   },
 

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { DubSync, dubCorrection, dubSettleMs, dubSyncTickMs } from "./dub_sync";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DubSync, dubCorrection, dubSettleMs, dubSettleTickMs, dubStartTickMs, dubStartWaitMs } from "./dub_sync";
 
 it.each([
   ["in step", 0.005, 1, "steady", 1],
@@ -18,6 +18,7 @@ it.each([
 
 /** A media element that records what is asked of it; its time moves only when the test says. */
 function fakeMedia() {
+  const listeners = new Map<string, Set<(event: Event) => void>>();
   const media = {
     seeks: 0,
     time: 10,
@@ -32,6 +33,11 @@ function fakeMedia() {
     set currentTime(value: number) {
       media.seeks++;
       media.time = value;
+      media.seeking = true;
+      queueMicrotask(() => {
+        media.seeking = false;
+        media.emit("seeked");
+      });
     },
     play: vi.fn(async () => {
       media.paused = false;
@@ -39,39 +45,91 @@ function fakeMedia() {
     pause: vi.fn(() => {
       media.paused = true;
     }),
-    addEventListener: vi.fn(),
-    removeEventListener: vi.fn(),
+    emit(name: string) {
+      for (const listener of listeners.get(name) ?? []) listener({ type: name, target: media } as unknown as Event);
+    },
+    addEventListener(name: string, listener: (event: Event) => void) {
+      listeners.set(name, (listeners.get(name) ?? new Set()).add(listener));
+    },
+    removeEventListener(name: string, listener: (event: Event) => void) {
+      listeners.get(name)?.delete(listener);
+    },
   };
   return media;
 }
 
+/** A sync over two fakes whose pair is started: aligned, the sound started and moved, the picture in. */
+async function started() {
+  const video = fakeMedia();
+  const audio = fakeMedia();
+  const sync = new DubSync(video as unknown as HTMLVideoElement, audio as unknown as HTMLAudioElement);
+  sync.play();
+  await vi.advanceTimersByTimeAsync(0);
+  audio.time += 0.01;
+  await vi.advanceTimersByTimeAsync(dubStartTickMs);
+  return { video, audio, sync };
+}
+
 describe("DubSync", () => {
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("a resume in step starts both without making the audio seek; a far-off audio jumps to the picture", async () => {
+  it("a start seeks both to the picture's time, starts the sound, and the picture only once the sound's clock moves", async () => {
     const video = fakeMedia();
     const audio = fakeMedia();
-    audio.time = 10.008;
+    audio.time = 10.3;
     const sync = new DubSync(video as unknown as HTMLVideoElement, audio as unknown as HTMLAudioElement);
-    await sync.play();
-    expect([audio.seeks, video.paused, audio.paused]).toEqual([0, false, false]);
-    sync.pause();
-    audio.time = 11;
-    await sync.play();
-    expect([audio.seeks, audio.time]).toEqual([1, 10]);
+    sync.play();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([video.seeks, audio.seeks, audio.time, audio.paused, video.paused]).toEqual([1, 1, 10, false, true]);
+    await vi.advanceTimersByTimeAsync(dubStartWaitMs / 2);
+    expect(video.paused).toBe(true);
+    audio.time = 10.005;
+    await vi.advanceTimersByTimeAsync(dubStartTickMs);
+    expect(video.paused).toBe(false);
+    sync.stop();
+  });
+
+  it("a sound whose clock does not move holds the picture for a while only", async () => {
+    const video = fakeMedia();
+    const sync = new DubSync(video as unknown as HTMLVideoElement, fakeMedia() as unknown as HTMLAudioElement);
+    sync.play();
+    await vi.advanceTimersByTimeAsync(dubStartWaitMs - 2 * dubStartTickMs);
+    expect(video.paused).toBe(true);
+    await vi.advanceTimersByTimeAsync(3 * dubStartTickMs);
+    expect(video.paused).toBe(false);
+    sync.stop();
+  });
+
+  it("while one waits for data both wait, and the next start aligns them again", async () => {
+    const { video, audio, sync } = await started();
+    audio.readyState = 1;
+    audio.emit("waiting");
+    expect([video.paused, audio.paused]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(dubSettleTickMs * 4);
+    expect(video.paused).toBe(true);
+    audio.readyState = 4;
+    audio.emit("canplay");
+    await vi.advanceTimersByTimeAsync(0);
+    expect([video.seeks, audio.seeks, audio.time, audio.paused, video.paused]).toEqual([2, 2, video.time, false, true]);
+    sync.stop();
+  });
+
+  it("a seek holds both in the same task and starts them from there without a second seek", async () => {
+    const { video, audio, sync } = await started();
+    sync.seek(30);
+    expect([video.paused, audio.paused]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([video.seeks, audio.seeks, audio.paused, video.paused]).toEqual([2, 2, false, true]);
     sync.stop();
   });
 
   it("corrects harder right after a start, then as in steady play", async () => {
-    vi.useFakeTimers();
-    const video = fakeMedia();
-    const audio = fakeMedia();
-    const sync = new DubSync(video as unknown as HTMLVideoElement, audio as unknown as HTMLAudioElement);
-    await sync.play();
-    audio.time = 9.95;
-    vi.advanceTimersByTime(dubSyncTickMs / 2);
+    const { video, audio, sync } = await started();
+    audio.time = video.time - 0.05;
+    await vi.advanceTimersByTimeAsync(dubSettleTickMs);
     expect(audio.playbackRate).toBeCloseTo(1.2, 6);
-    vi.advanceTimersByTime(dubSettleMs);
+    await vi.advanceTimersByTimeAsync(dubSettleMs);
     expect(audio.playbackRate).toBeCloseTo(1.08, 6);
     sync.stop();
   });

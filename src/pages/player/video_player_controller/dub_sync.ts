@@ -1,13 +1,20 @@
+import { debugLog } from "../../../api/base/debug_log";
+
 /**
- * Keeps a hidden audio element (the dub) in step with a muted video element: both start in the
- * same task, pause, seek and speed are mirrored, each waits while the other buffers, and drift is
- * corrected: a jump when far off, a change of the audio's speed when near. Right after a start (a
- * play, a seek, the end of a wait for data) the two clocks settle unevenly, so for a while the drift
- * is checked more often and corrected harder.
+ * Keeps a hidden audio element (the dub) in step with a muted video element. Pause, seek and speed
+ * are mirrored, and while either lacks data both wait. Every start (a play, a seek, the end of a wait)
+ * runs the same way: both paused, both at the picture's time, the sound started, and the picture
+ * started once the sound's clock moves, for the sound's output takes longer to get going. Then drift
+ * is corrected: a jump when far off, a change of the audio's speed when near; right after a start
+ * the clocks settle unevenly, so for a while the drift is checked more often and corrected harder.
  */
 export const dubSyncTickMs = 100;
 export const dubSettleTickMs = 25;
 export const dubSettleMs = 1500;
+/** How often a start looks whether the sound's clock moves yet. */
+export const dubStartTickMs = 5;
+/** A sound whose clock has not moved by then (refused, say) no longer holds the picture. */
+export const dubStartWaitMs = 500;
 /** Beyond this the audio jumps to the picture's time. */
 export const dubSeekDriftSec = 0.25;
 /** Within this the audio plays at the picture's speed. */
@@ -31,22 +38,36 @@ const haveCurrentData = 2;
 
 const mediaEvents = ["waiting", "playing", "canplay", "seeked"] as const;
 
+export function startPlaying(element: HTMLMediaElement): Promise<void> {
+  return element.play().catch((error: unknown) => {
+    // A start refused by the browser's autoplay rule or cut short by a pause is not a player error.
+    debugLog(`Media play() was refused: ${error}`);
+  });
+}
+
 export class DubSync {
   private wantPlaying = false;
+  /** Both play in step; false until a start has brought the picture in. */
+  private running = false;
+  /** While a start waits for the sound: its time when started, and when (performance.now()). */
+  private soundStart: { at: number; sinceMs: number } | undefined;
   private speed = 1;
   private timer: ReturnType<typeof setInterval> | undefined;
-  /** Elements that stopped for want of data ("waiting") and have not played since. */
+  /** Elements that stopped for want of data ("waiting") and have not played or had enough since. */
   private readonly stalled = new Set<HTMLMediaElement>();
+  /**
+   * Whether this start has sought both to the picture's time. A paused element resumes a little ahead
+   * of the time it shows (the browser drops what its output had queued), and by how much differs
+   * between the two; a seek of both while paused starts them from the same time.
+   */
+  private aligned = false;
   /** Until then (performance.now()) the clocks are settling after a start. */
   private settleUntil = 0;
   private tickMs = 0;
   private readonly onMediaEvent = (event: Event) => {
     const element = event.target as HTMLMediaElement;
     if (event.type === "waiting") this.stalled.add(element);
-    else if (event.type === "playing" || event.type === "seeked") {
-      this.stalled.delete(element);
-      if (this.wantPlaying) this.settle();
-    }
+    else this.stalled.delete(element);
     this.reconcile();
   };
   private readonly reconcileNow = () => this.reconcile();
@@ -60,26 +81,25 @@ export class DubSync {
     }
   }
 
-  play(): Promise<void> {
+  play(): void {
+    if (this.wantPlaying) return;
     this.wantPlaying = true;
-    // Setting the time makes the audio seek, and it would start late: only a far-off audio jumps.
-    if (Math.abs(this.audio.currentTime - this.video.currentTime) > dubSeekDriftSec) this.audio.currentTime = this.video.currentTime;
-    const started = Promise.all([this.video.play(), this.audio.play()]).then(() => undefined);
-    this.settle();
-    return started;
+    this.reconcile();
   }
 
   pause(): void {
     this.wantPlaying = false;
+    this.aligned = false;
+    this.hold();
     this.stopTicks();
-    this.video.pause();
-    this.audio.pause();
   }
 
   seek(seconds: number): void {
     this.video.currentTime = seconds;
     this.audio.currentTime = seconds;
-    if (this.wantPlaying) this.settle();
+    this.reconcile();
+    // Held in this same task, neither has played since: the next start needs no seek of its own.
+    this.aligned = true;
   }
 
   setSpeed(speed: number): void {
@@ -93,11 +113,6 @@ export class DubSync {
     for (const element of [this.video, this.audio]) {
       for (const name of mediaEvents) element.removeEventListener(name, this.onMediaEvent);
     }
-  }
-
-  private settle(): void {
-    this.settleUntil = performance.now() + dubSettleMs;
-    this.tickEvery(dubSettleTickMs);
   }
 
   private tickEvery(ms: number): void {
@@ -119,18 +134,56 @@ export class DubSync {
     return !element.seeking && !this.stalled.has(element) && element.readyState >= haveCurrentData;
   }
 
+  /** Both paused; a start that got as far as the sound begins afresh. */
+  private hold(): void {
+    if (this.running || this.soundStart) this.aligned = false;
+    this.running = false;
+    this.soundStart = undefined;
+    this.video.pause();
+    this.audio.pause();
+  }
+
   private reconcile(): void {
     if (!this.wantPlaying || this.video.ended) return;
-    const videoReady = this.ready(this.video);
-    const audioReady = this.ready(this.audio);
-    if (!videoReady || !audioReady) {
-      // The one that can play waits for the other.
-      if (!audioReady && !this.video.paused) this.video.pause();
-      if (!videoReady && !this.audio.paused) this.audio.pause();
+    if (!this.ready(this.video) || !this.ready(this.audio)) this.hold();
+    else if (!this.running) this.start();
+    else this.correct();
+  }
+
+  private start(): void {
+    if (this.audio.ended) {
+      this.startPicture();
       return;
     }
+    if (this.soundStart) {
+      const moved = this.audio.currentTime !== this.soundStart.at;
+      if (moved || performance.now() - this.soundStart.sinceMs >= dubStartWaitMs) this.startPicture();
+      return;
+    }
+    if (!this.aligned) {
+      this.aligned = true;
+      const at = this.video.currentTime;
+      this.video.currentTime = at;
+      this.audio.currentTime = at;
+      // Their "seeked" events bring the start back here.
+      return;
+    }
+    this.soundStart = { at: this.audio.currentTime, sinceMs: performance.now() };
+    this.audio.playbackRate = this.speed;
+    void startPlaying(this.audio);
+    this.tickEvery(dubStartTickMs);
+  }
+
+  private startPicture(): void {
+    this.running = true;
+    this.soundStart = undefined;
+    void startPlaying(this.video);
+    this.settleUntil = performance.now() + dubSettleMs;
+    this.tickEvery(dubSettleTickMs);
+  }
+
+  private correct(): void {
     if (this.audio.ended) return;
-    if (this.video.paused) void this.video.play().catch(() => {});
     const settling = performance.now() < this.settleUntil;
     if (!settling) this.tickEvery(dubSyncTickMs);
     const correction = dubCorrection(this.audio.currentTime - this.video.currentTime, this.speed, settling ? "settling" : "steady");
@@ -140,6 +193,7 @@ export class DubSync {
     } else if (this.audio.playbackRate !== correction.rate) {
       this.audio.playbackRate = correction.rate;
     }
-    if (this.audio.paused) void this.audio.play().catch(() => {});
+    // Paused from outside (or refused): played again, quietly, as the picture goes on.
+    for (const element of [this.video, this.audio]) if (element.paused) void element.play().catch(() => {});
   }
 }
