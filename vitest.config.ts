@@ -5,6 +5,29 @@ import { defineConfig } from "vitest/config";
 import { findChromium } from "./scripts/chromium.mjs";
 import { svgIconModules } from "./scripts/svg_icon_modules.ts";
 
+const realTimeMediaTests = "src/pages/player/video_player_controller/browser_video_platform.test.tsx";
+
+/** Component tests in real Chromium at the TV's logical size. */
+function browserProject(name: string, test: { include?: string[]; exclude?: string[]; sequence?: { groupOrder: number } }) {
+  return {
+    extends: true as const,
+    test: {
+      name,
+      include: ["src/**/*.test.tsx"],
+      setupFiles: ["src/test/browser_setup.ts"],
+      browser: {
+        enabled: true,
+        headless: true,
+        provider: playwright({
+          launchOptions: { executablePath: findChromium() ?? "/usr/bin/chromium" },
+        }),
+        instances: [{ browser: "chromium" as const, viewport: { width: 1280, height: 720 } }],
+      },
+      ...test,
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [react(), svgIconModules(fileURLToPath(new URL("./public/assets/images", import.meta.url)))],
   // Pre-bundled up front: a re-optimisation in the middle of a browser run reloads the page.
@@ -36,22 +59,9 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "service/**/*.test.ts", "bench/**/*.test.ts"],
         },
       },
-      {
-        extends: true,
-        test: {
-          name: "browser",
-          include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/test/browser_setup.ts"],
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({
-              launchOptions: { executablePath: findChromium() ?? "/usr/bin/chromium" },
-            }),
-            instances: [{ browser: "chromium", viewport: { width: 1280, height: 720 } }],
-          },
-        },
-      },
+      browserProject("browser", { exclude: [realTimeMediaTests] }),
+      // Real-time media checks run after the rest, so no other file's rendering shares their page's clock.
+      browserProject("media", { include: [realTimeMediaTests], sequence: { groupOrder: 1 } }),
     ],
   },
 });

@@ -43,8 +43,13 @@ export async function rewriteJsonReply(page: Page, path: string, change: (json: 
   await page.route(
     (url) => url.pathname.endsWith(path),
     async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: change(await response.json()) });
+      try {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: change(await response.json()) });
+      } catch (error) {
+        // A reply still on its way when the test ends is dropped with the page.
+        if (!page.isClosed()) throw error;
+      }
     },
   );
 }
