@@ -34,21 +34,23 @@ export async function openSeenFromHome(page: Page, payload: Record<string, unkno
   for (let i = 0; i < 8 && !(await page.evaluate(() => Boolean(document.activeElement?.querySelector("[data-view-all]")))); i++) await press(page, "left");
   // The history shown at once is the home row's; the screen then loads it anew.
   // The screen may join a reload already on its way, started before this point: any answer counts,
-  // and every request seen to start must have ended.
-  const inFlight = new Set<Request>();
+  // and as many requests must have ended as were seen to start (counted: matching a request's end
+  // to its start by object missed some ends).
+  let started = 0;
   let answered = 0;
+  let ended = 0;
   const isHistory = (request: Request) => new URL(request.url()).pathname.endsWith("/tv/3/user_view");
-  page.on("request", (request) => void (isHistory(request) && inFlight.add(request)));
+  page.on("request", (request) => void (isHistory(request) && started++));
   page.on("requestfinished", (request) => {
     if (!isHistory(request)) return;
     answered++;
-    inFlight.delete(request);
+    ended++;
   });
   // A request cut off (timed out on a loaded machine) ends without an answer.
-  page.on("requestfailed", (request) => void inFlight.delete(request));
+  page.on("requestfailed", (request) => void (isHistory(request) && ended++));
   await press(page, "select");
   await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeenPage");
-  await expect.poll(() => answered > 0 && inFlight.size === 0).toBe(true);
+  await expect.poll(() => answered > 0 && ended >= started).toBe(true);
   await expect.poll(() => focusedCell(page)).toBe(0);
 }
 

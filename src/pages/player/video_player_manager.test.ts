@@ -64,7 +64,7 @@ describe("VideoPlayerManager", () => {
     expect(await settle(manager.initializeExternalAudio("https://a/dub.m4a", position))).toBe(true);
     const controller = manager.videoController!;
     expect(controller).not.toBe(first);
-    expect(platform.created.at(-1)).toEqual({ uri: "https://v/a.mp4", httpHeaders: { "x-exo-alternate-audio-url": "https://a/dub.m4a" } });
+    expect(platform.created.at(-1)).toEqual({ uri: "https://v/a.mp4", httpHeaders: { "x-exo-alternate-audio-url": "https://a/dub.m4a" }, startMs: position });
     expect(controller.value).toMatchObject({ playbackSpeed: 1.5, volume: 0.4, isPlaying: playing });
     expect(controller.value.position - position).toBeLessThan(100);
     expect(platform.calls.some((call) => call.startsWith(`seek ${platform.latestId}`))).toBe(position > 0);

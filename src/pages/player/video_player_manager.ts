@@ -96,7 +96,7 @@ export class VideoPlayerManager {
       this.videoController = controller;
       // The platform takes the volume at its first frame, so the picture never starts louder.
       await controller.setVolume(this.volume);
-      await controller.initialize();
+      await controller.initialize(startAt);
       // A seek the viewer made meanwhile stands.
       if (startAt !== undefined && startAt > 0 && !controller.hasSeeked) {
         await controller.seekTo(startAt);
@@ -197,7 +197,7 @@ export class VideoPlayerManager {
       if (this.isDisposed) return false;
       const controller = this.makeController(this.videoUrl, this.audioUrl);
       this.videoController = controller;
-      await controller.initialize();
+      await controller.initialize(position);
       if (this.isDisposed) return false;
       controller.addListener(this.onChange);
       await controller.setPlaybackSpeed(playbackSpeed);

@@ -18,6 +18,8 @@ interface BrowserPlayer {
   buffering: boolean;
   initialized: boolean;
   failed: boolean;
+  /** Where the picture starts, in seconds. */
+  startSec: number;
   removeListeners: () => void;
 }
 
@@ -94,6 +96,8 @@ function watch(player: BrowserPlayer): () => void {
   const maybeInitialized = () => {
     if (player.initialized || player.failed || !hasMetadata(video) || !hasMetadata(audio)) return;
     player.initialized = true;
+    // Sought before any frame is drawn: the start of the media never shows.
+    if (player.startSec > 0) for (const element of [video, audio]) if (element) element.currentTime = player.startSec;
     const durationMs = Number.isFinite(video.duration) ? Math.floor(video.duration * 1000) : 0;
     emit(player, { type: "initialized", durationMs, width: video.videoWidth, height: video.videoHeight });
   };
@@ -161,6 +165,7 @@ export const browserVideoPlatform: VideoPlatform = {
       buffering: false,
       initialized: false,
       failed: false,
+      startSec: (source.startMs ?? 0) / 1000,
       removeListeners: () => {},
     };
     player.removeListeners = watch(player);
@@ -212,8 +217,12 @@ export const browserVideoPlatform: VideoPlatform = {
 
   async seekTo(textureId, positionMs) {
     const player = playerOf(textureId);
-    if (player?.sync) player.sync.seek(positionMs / 1000);
-    else if (player) player.video.currentTime = positionMs / 1000;
+    if (!player) return;
+    const seconds = positionMs / 1000;
+    // Already there (a start position): another seek would only stall the picture again.
+    if (Math.abs(player.video.currentTime - seconds) < 0.001) return;
+    if (player.sync) player.sync.seek(seconds);
+    else player.video.currentTime = seconds;
   },
 
   async position(textureId) {

@@ -9,6 +9,8 @@ export interface VideoSource {
    * player (play the picture of `uri` with the sound of that address), never sent to a server.
    */
   httpHeaders: Readonly<Record<string, string>>;
+  /** Where the picture starts, sought before its first frame is drawn. */
+  startMs?: number;
 }
 
 export const alternateAudioHeader = "x-exo-alternate-audio-url";

@@ -67,8 +67,8 @@ export class VideoPlayerController {
     if (at >= 0) this.listeners.splice(at, 1);
   }
 
-  /** Creates the platform player; ends at its first initialised event, fails at its first error. Call once. */
-  async initialize(): Promise<void> {
+  /** Creates the platform player, at `startMs` when given; ends at its first initialised event, fails at its first error. Call once. */
+  async initialize(startMs?: number): Promise<void> {
     this.stopLifecycle = onAppLifecycle((state) => {
       if (state === "paused") {
         this.wasPlayingBeforePause = this.current.isPlaying;
@@ -84,7 +84,7 @@ export class VideoPlayerController {
       created = resolve;
     });
     try {
-      this.textureId = await this.platform.create({ uri: this.dataSource, httpHeaders: headers });
+      this.textureId = await this.platform.create({ uri: this.dataSource, httpHeaders: headers, startMs });
     } catch (error) {
       created();
       throw error;
