@@ -219,8 +219,6 @@ export const browserVideoPlatform: VideoPlatform = {
     const player = playerOf(textureId);
     if (!player) return;
     const seconds = positionMs / 1000;
-    // Already there (a start position): another seek would only stall the picture again.
-    if (Math.abs(player.video.currentTime - seconds) < 0.001) return;
     if (player.sync) player.sync.seek(seconds);
     else player.video.currentTime = seconds;
   },
