@@ -32,25 +32,24 @@ export async function openSeenFromHome(page: Page, payload: Record<string, unkno
   const onSeenRow = () => page.evaluate(() => document.activeElement?.hasAttribute("data-seen-index") ?? false);
   await pressUntil(page, "down", onSeenRow, slider.length + 2);
   for (let i = 0; i < 8 && !(await page.evaluate(() => Boolean(document.activeElement?.querySelector("[data-view-all]")))); i++) await press(page, "left");
-  // The history shown at once is the home row's; the screen then loads it anew.
-  // The screen may join a reload already on its way, started before this point: any answer counts,
-  // and as many requests must have ended as were seen to start (counted: matching a request's end
-  // to its start by object missed some ends).
+  // The history shown at once is the home row's; the screen then loads it anew, or joins a reload
+  // already on its way. Waited for: every history request seen to start has ended, and none for
+  // half a second.
   let started = 0;
-  let answered = 0;
   let ended = 0;
-  const isHistory = (request: Request) => new URL(request.url()).pathname.endsWith("/tv/3/user_view");
-  page.on("request", (request) => void (isHistory(request) && started++));
-  page.on("requestfinished", (request) => {
-    if (!isHistory(request)) return;
-    answered++;
-    ended++;
-  });
+  let lastEvent = Date.now();
+  const onHistory = (count: () => void) => (request: Request) => {
+    if (!new URL(request.url()).pathname.endsWith("/tv/3/user_view")) return;
+    count();
+    lastEvent = Date.now();
+  };
+  page.on("request", onHistory(() => started++));
+  page.on("requestfinished", onHistory(() => ended++));
   // A request cut off (timed out on a loaded machine) ends without an answer.
-  page.on("requestfailed", (request) => void (isHistory(request) && ended++));
+  page.on("requestfailed", onHistory(() => ended++));
   await press(page, "select");
   await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeenPage");
-  await expect.poll(() => answered > 0 && ended >= started).toBe(true);
+  await expect.poll(() => ended >= started && Date.now() - lastEvent > 500).toBe(true);
   await expect.poll(() => focusedCell(page)).toBe(0);
 }
 
