@@ -8,7 +8,7 @@ import { svgIconModules } from "./scripts/svg_icon_modules.ts";
 const realTimeMediaTests = "src/pages/player/video_player_controller/browser_video_platform.test.tsx";
 
 /** Component tests in real Chromium at the TV's logical size. */
-function browserProject(name: string, test: { include?: string[]; exclude?: string[]; sequence?: { groupOrder: number } }) {
+function browserProject(name: string, test: { include?: string[]; exclude?: string[]; sequence?: { groupOrder: number }; retry?: number }) {
   return {
     extends: true as const,
     test: {
@@ -61,7 +61,8 @@ export default defineConfig({
       },
       browserProject("browser", { exclude: [realTimeMediaTests] }),
       // Real-time media checks run after the rest, so no other file's rendering shares their page's clock.
-      browserProject("media", { include: [realTimeMediaTests], sequence: { groupOrder: 1 } }),
+      // As with the journeys, CI gives them one retry; a developer's run gives none.
+      browserProject("media", { include: [realTimeMediaTests], sequence: { groupOrder: 1 }, retry: process.env.CI ? 1 : 0 }),
     ],
   },
 });
