@@ -62,7 +62,10 @@ export function makeSession(args: PlayerArgs, { durationMs = 120_000, interval =
     makeManager: () => new VideoPlayerManager({ platform }),
     reporter,
     loadSettings: async () => ({ quality: 1 }) as PlayerSettingsDataModel,
-    fetchSubtitle: async () => "WEBVTT\n",
+    fetchSubtitle: async (address) => {
+      platform.calls.push(`subtitle ${address}`);
+      return "WEBVTT\n";
+    },
     keepScreenOn: async () => {},
     seenNotifier: {
       refresh: () => {

@@ -55,3 +55,22 @@ it("follows the picture's time every 50 ms and stops with stop()", async () => {
   await vi.advanceTimersByTimeAsync(200);
   expect(captions.currentPersian).toBe("line");
 });
+
+it("a second load of the files on screen keeps them showing and asks for nothing", async () => {
+  const asked: string[] = [];
+  for (const address of ["fa", "en"]) files[address] = async () => (asked.push(address), file(address));
+  for (const load of [() => captions.loadSingle("fa", false), () => captions.loadDual("fa", "en")]) {
+    asked.length = 0;
+    await load();
+    const firstAsks = asked.length;
+    const shown = [captions.currentPersian, captions.currentEnglish];
+    const again = load();
+    expect([captions.currentPersian, captions.currentEnglish]).toEqual(shown);
+    await again;
+    expect(asked.length).toBe(firstAsks);
+  }
+  // The same address as the other language is another file.
+  await captions.loadSingle("en", true);
+  await captions.loadSingle("en", false);
+  expect([captions.currentPersian, captions.currentEnglish]).toEqual(["en", ""]);
+});

@@ -1,7 +1,7 @@
 /**
  * The cues a player shows: the Persian and English lists, the texts on screen and the 50 ms timer
  * that picks them at the picture's current time. A load started for an earlier choice is aborted
- * and its late file dropped.
+ * and its late file dropped; a load of the files already held keeps them on screen and asks for nothing.
  */
 import { debugLog } from "../../api/base/debug_log";
 import { type CaptionList, parseWebVTT } from "../../utils/web_vtt";
@@ -28,6 +28,9 @@ export class PlayerCaptions {
   private timer: ReturnType<typeof setInterval> | undefined;
   private generation = 0;
   private abort: AbortController | undefined;
+  /** Which files the lists hold, once loaded; a fresh load of the same ones is not needed. */
+  private held: string | undefined;
+  private pending: { files: string; done: Promise<void> } | undefined;
 
   constructor(private readonly deps: PlayerCaptionsDeps) {}
 
@@ -38,8 +41,17 @@ export class PlayerCaptions {
   }
 
   /** One file into the English or the Persian list; a failure leaves the captions cleared. */
-  async loadSingle(address: string, english: boolean): Promise<void> {
+  loadSingle(address: string, english: boolean): Promise<void> {
     debugLog(`Loading captions from URL: ${address}`);
+    return this.once(`${english ? "English" : "Persian"} ${address}`, (files) => this.fetchSingle(address, english, files));
+  }
+
+  /** Both languages at once; each file that fails leaves only its own list empty. */
+  loadDual(persianAddress: string | undefined, englishAddress: string | undefined): Promise<void> {
+    return this.once(`both ${persianAddress} ${englishAddress}`, (files) => this.fetchDual(persianAddress, englishAddress, files));
+  }
+
+  private async fetchSingle(address: string, english: boolean, files: string): Promise<void> {
     const load = this.nextLoad();
     this.clearLists();
     if (address === "") return;
@@ -48,6 +60,7 @@ export class PlayerCaptions {
       if (load.generation !== this.generation) return;
       if (english) this.english = cues;
       else this.persian = cues;
+      this.held = files;
       debugLog(`Loaded ${cues.length} ${english ? "English" : "Persian"} captions`);
       if (cues.length > 0) {
         debugLog("Starting caption timer");
@@ -60,10 +73,10 @@ export class PlayerCaptions {
     }
   }
 
-  /** Both languages at once; each file that fails leaves only its own list empty. */
-  async loadDual(persianAddress: string | undefined, englishAddress: string | undefined): Promise<void> {
+  private async fetchDual(persianAddress: string | undefined, englishAddress: string | undefined, files: string): Promise<void> {
     const load = this.nextLoad();
     this.clearLists();
+    let failed = false;
     const loadOne = async (address: string | undefined, language: Language) => {
       if (!address) return [];
       debugLog(`Loading ${language} captions from: ${address}`);
@@ -73,6 +86,7 @@ export class PlayerCaptions {
         return cues;
       } catch (error) {
         debugLog(`Error loading ${language} captions: ${error}`);
+        failed = true;
         return [];
       }
     };
@@ -80,6 +94,8 @@ export class PlayerCaptions {
     if (load.generation !== this.generation) return;
     this.persian = persian;
     this.english = english;
+    // A file that failed is asked for again by the next load.
+    this.held = failed ? undefined : files;
     if (persian.length > 0 || english.length > 0) this.startTimer();
   }
 
@@ -90,9 +106,26 @@ export class PlayerCaptions {
     this.timer = undefined;
   }
 
+  /**
+   * Starts the load of `files`, or joins the one under way for them; when the lists already hold them,
+   * any other load under way is dropped and the timer runs on.
+   */
+  private once(files: string, start: (files: string) => Promise<void>): Promise<void> {
+    if (files === this.held) {
+      this.nextLoad();
+      if (this.persian.length > 0 || this.english.length > 0) this.startTimer();
+      return Promise.resolve();
+    }
+    if (this.pending?.files === files) return this.pending.done;
+    const done = start(files);
+    this.pending = { files, done };
+    return done;
+  }
+
   private nextLoad(): { generation: number; signal: AbortSignal } {
     this.abort?.abort();
     this.abort = new AbortController();
+    this.pending = undefined;
     this.generation += 1;
     return { generation: this.generation, signal: this.abort.signal };
   }
@@ -102,6 +135,7 @@ export class PlayerCaptions {
   }
 
   private clearLists(): void {
+    this.held = undefined;
     this.persian = [];
     this.english = [];
     clearInterval(this.timer);

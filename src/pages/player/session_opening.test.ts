@@ -41,6 +41,15 @@ describe("reopening and the start", () => {
       await harness.session.dispose();
     }
   });
+
+  it("the subtitle file is asked for once per start, before the picture plays", async () => {
+    const harness = makeSession(movieArgs());
+    await started(harness);
+    const { calls } = harness.platform;
+    expect(calls.filter((call) => call.startsWith("subtitle"))).toEqual(["subtitle https://media/fa.vtt"]);
+    expect(calls.indexOf("subtitle https://media/fa.vtt")).toBeLessThan(calls.indexOf("play 1"));
+    await harness.session.dispose();
+  });
 });
 
 describe("the resume point", () => {

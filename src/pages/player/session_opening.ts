@@ -24,7 +24,7 @@ import { watchEpisodeEnd } from "./session_episode_end";
 import { replaceManager, setScreenKeptOn, setVideoSpeedBasedOnSelection } from "./session_playback";
 import { logCurrentPlaytime, restartPlaytimeLogger } from "./session_reports";
 import { currentPlaybackPosition, delay, logForUser, qualityLabelOf, type SessionState, targetOf } from "./session_state";
-import { loadCaptions, updateSubtitles } from "./session_subtitles";
+import { loadCaptions, refreshSubtitles, updateSubtitles } from "./session_subtitles";
 import { dubAudio } from "./subtitle_choice";
 
 const openSettleMs = 500;
@@ -203,6 +203,9 @@ async function startPlayer(state: SessionState): Promise<void> {
     state.startPending = true;
     state.appliedAudio = store.get(selectedAudioTypeProvider);
     state.changed();
+    // The captions load while the media settles, so the cue at the opening place shows with its first
+    // frame; the update at the end of the open joins this load.
+    refreshSubtitles(state, "once the media is open");
     await delay(openSettleMs);
     if (!stillOpening()) return;
     await setVideoSpeedBasedOnSelection(state);
