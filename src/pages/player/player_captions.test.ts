@@ -58,7 +58,12 @@ it("follows the picture's time every 50 ms and stops with stop()", async () => {
 
 it("a second load of the files on screen keeps them showing and asks for nothing", async () => {
   const asked: string[] = [];
-  for (const address of ["fa", "en"]) files[address] = async () => (asked.push(address), file(address));
+  for (const address of ["fa", "en"]) {
+    files[address] = async () => {
+      asked.push(address);
+      return file(address);
+    };
+  }
   for (const load of [() => captions.loadSingle("fa", false), () => captions.loadDual("fa", "en")]) {
     asked.length = 0;
     await load();
