@@ -8,8 +8,8 @@ it.each([
   ["far ahead", 0.4, 1, "steady", "seek"],
   ["far behind", -1, 2, "steady", "seek"],
   ["a limited nudge", 0.2, 1, "steady", 0.92],
-  ["behind just after a start", -0.05, 1.5, "settling", 1.8],
-  ["ahead just after a start, a limited nudge", 0.1, 1, "settling", 0.75],
+  ["behind just after a start", -0.02, 1.5, "settling", 1.8],
+  ["ahead just after a start, a limited nudge", 0.1, 1, "settling", 0.7],
 ] as const)("audio %s", (_name, drift, speed, phase, expected) => {
   const got = dubCorrection(drift, speed, phase);
   if (expected === "seek") expect(got.kind).toBe("seek");
@@ -126,11 +126,11 @@ describe("DubSync", () => {
 
   it("corrects harder right after a start, then as in steady play", async () => {
     const { video, audio, sync } = await started();
-    audio.time = video.time - 0.05;
+    audio.time = video.time - 0.02;
     await vi.advanceTimersByTimeAsync(dubSettleTickMs);
     expect(audio.playbackRate).toBeCloseTo(1.2, 6);
     await vi.advanceTimersByTimeAsync(dubSettleMs);
-    expect(audio.playbackRate).toBeCloseTo(1.08, 6);
+    expect(audio.playbackRate).toBeCloseTo(1.04, 6);
     sync.stop();
   });
 });

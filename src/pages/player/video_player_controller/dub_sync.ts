@@ -19,8 +19,10 @@ export const dubStartWaitMs = 500;
 export const dubSeekDriftSec = 0.25;
 /** Within this the audio plays at the picture's speed. */
 export const dubSteadyDriftSec = 0.012;
-const nudgePerSec = { steady: 2, settling: 4 };
-const maxNudge = { steady: 0.08, settling: 0.25 };
+// A change of the audio's speed reaches its output only after what the output had queued (about
+// 150 ms here), while right after a start the sound falls behind fastest: then it is nudged hard.
+const nudgePerSec = { steady: 2, settling: 10 };
+const maxNudge = { steady: 0.08, settling: 0.3 };
 
 export type DubCorrection = { kind: "seek" } | { kind: "rate"; rate: number };
 export type DubPhase = keyof typeof maxNudge;
