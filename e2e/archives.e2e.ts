@@ -54,6 +54,21 @@ test.describe("cast archive", () => {
     expect(people.bodies).toHaveLength(asked);
   });
 
+  test("Down at a brisk 100 ms moves focus one row every time while the next pages arrive", async ({ page }) => {
+    const people = await recordExchanges(page, "people_archive");
+    await openArchiveFromCategories(page, "cast", "CastArchivePage");
+    await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CastArchivePage", grid: 0 });
+    // Every page but the last is full: 24 people, four rows.
+    const rows = ((people.replies[0].totalpage as number) - 1) * 4;
+    expect(rows).toBeGreaterThanOrEqual(8);
+    // The remote's pace is what is tested: every press comes 100 ms after the one before.
+    for (let i = 0; i < rows; i++) {
+      await press(page, "down");
+      await page.waitForTimeout(100);
+    }
+    await expect.poll(async () => (await archiveFocus(page)).grid).toBe(rows * columns);
+  });
+
   test("a gender chosen before shows its pages at once; Right on the first column and on the first tab go to the side menu", async ({ page }) => {
     const people = await recordExchanges(page, "people_archive");
     await openArchiveFromCategories(page, "cast", "CastArchivePage");

@@ -6,7 +6,7 @@ import { openHome, screenSettled, stackedScreens } from "./support/home";
 import { mediaState, playerTitles, resumeFirstWatched, watchTitle } from "./support/player";
 import { focusedControl } from "./support/player_screens";
 import { showControls } from "./support/player_shown";
-import { focusedText, press, type RemoteKey } from "./support/remote";
+import { focusedText, press, pressUntil, type RemoteKey } from "./support/remote";
 import { openCategoriesEntry, openSearch } from "./support/search";
 import { openTitleLink, scrollsSettled, titleFocus } from "./support/title";
 
@@ -77,8 +77,9 @@ async function intoScreen(page: Page, shown: string): Promise<void> {
 async function historyInDeleteMode(page: Page, stored: Record<string, unknown>): Promise<void> {
   const payload = await openHome(page, stored);
   await openSeenFromHome(page, payload);
-  await press(page, "up", "left");
-  expect(await focusedText(page)).toBe("حالت حذف");
+  // The look is judged here, not the moves: a press that lands while the grid settles is made again.
+  await pressUntil(page, "up", async () => (await focusedCell(page)) === null, 3);
+  await pressUntil(page, "left", async () => (await focusedText(page)) === "حالت حذف", 3);
   await press(page, "select");
   await expect(page.locator('[data-screen="SeenPage"] [data-trash]').first()).toBeVisible();
   await expect.poll(() => focusedCell(page)).toBe(0);

@@ -66,6 +66,10 @@ export abstract class ListNotifier<M, I> {
   private loadedPage = 0;
   /** The page after it, requested ahead (`readyAhead`) and not asked for yet. */
   private ahead: { page: number; reply: Promise<M> } | null = null;
+  /** The reply the fetch under way waits on. */
+  private fetching: Promise<M> | null = null;
+  /** Replies requested ahead that have come in. */
+  private readonly arrived = new WeakSet<Promise<M>>();
   private disposed = false;
   private generation = 0;
 
@@ -79,6 +83,12 @@ export abstract class ListNotifier<M, I> {
 
   get state(): ListState<M> {
     return this.ref.get(this.stateAtom);
+  }
+
+  /** The page after those shown has come in: held ahead, or being shown now. */
+  get nextPageArrived(): boolean {
+    const next = this.isLoading ? this.fetching : this.ahead?.reply;
+    return next !== null && next !== undefined && this.arrived.has(next);
   }
 
   get isDisposed(): boolean {
@@ -131,7 +141,8 @@ export abstract class ListNotifier<M, I> {
     const overlay = rules.overlay === "everyFetch" || (rules.overlay === "laterPages" && this.items.length > 0);
     if (overlay) EasyLoading.show();
     try {
-      const model = await this.reply(this.page);
+      this.fetching = this.reply(this.page);
+      const model = await this.fetching;
       if (!current()) return;
       const pageItems = rules.itemsOf(model);
       const accepted = rules.accept ? rules.accept(pageItems, this.items) : pageItems;
@@ -160,7 +171,10 @@ export abstract class ListNotifier<M, I> {
   private requestAhead(page: number): void {
     const reply = this.rules.request(page);
     // A failure shows only when the page is asked for.
-    reply.catch(() => undefined);
+    reply.then(
+      () => this.arrived.add(reply),
+      () => undefined,
+    );
     this.ahead = { page, reply };
   }
 

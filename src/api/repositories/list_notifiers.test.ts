@@ -24,6 +24,7 @@ interface AnyList {
   hasMore: boolean;
   page: number;
   state: ListState<unknown>;
+  nextPageArrived: boolean;
   nextPage(): void;
 }
 
@@ -256,13 +257,18 @@ describe("paging rules", () => {
     await idle(notifier);
     for (let i = 0; i < 100 && env.server.requestsTo(path).length < 2; i += 1) await sleep(5);
     await sleep(20);
+    expect(notifier.nextPageArrived).toBe(true);
     // The server fails from now on: page 2 can only come from the reply requested ahead.
     env.server.reply(path, {}, 500);
     notifier.nextPage();
+    expect(notifier.nextPageArrived).toBe(true);
     await idle(notifier);
     const shown = data(notifier) as { results?: unknown[]; list?: unknown[] };
     expect(shown.results ?? shown.list).toHaveLength(2 * size);
     expect(env.server.requestsTo(path).map(pageOf)).toEqual([1, 2, 3]);
+    // A page that failed has not arrived.
+    await sleep(20);
+    expect(notifier.nextPageArrived).toBe(false);
   });
 
   it("a failed later search page keeps the results shown and ends the paging", async () => {

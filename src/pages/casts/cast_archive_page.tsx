@@ -37,6 +37,7 @@ export function CastArchivePage() {
     alignment: focusedItemAlignment,
     selectGuard: true,
     loadMore: () => askNextPage(store.get(cell.notifier) as CastArchiveNotifier),
+    nextPageArrived: () => (store.get(cell.notifier) as CastArchiveNotifier).nextPageArrived,
     open: (index) => openCastDetails(people[index]?.id),
     edges: {
       right: () => moveFocusToSideMenu(store),

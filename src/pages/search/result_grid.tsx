@@ -99,6 +99,9 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
             self.moveFocus(move.index);
             return "handled";
           case "loadMore":
+            // With the next page already in, the press moves a row (or one more than the last press
+            // that waits) as soon as its cards show.
+            if (notifier().nextPageArrived) latest.current.focusedIndex = Math.max(latest.current.focusedIndex, index) + gridColumns;
             self.loadMoreIfNeeded();
             return "handled";
           case "buttons":

@@ -124,6 +124,27 @@ describe("paged grid", () => {
     expect(loadMore).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ["with the next page in, one press moves a row once it shows", true, ["down"], 14, "13"],
+    ["with the next page in, a second waiting press goes a row further", true, ["down", "down"], 20, "18"],
+    ["a next page shorter than the row below goes to its last item", true, ["down"], 12, "11"],
+    ["a short next page that adds no row keeps the card", true, ["down"], 10, "8"],
+    ["with the next page still on its way, the card stays", false, ["down"], 10, "8"],
+  ])("Down past the last row: %s", async (_name, arrived, presses, grownTo, focused) => {
+    await mount(<Harness count={9} options={{ nextPageArrived: () => arrived }} />);
+    await settle();
+    await press("left", "left", "left", "down");
+    expect(focusedIndex()).toBe("8");
+    await press(...(presses as ["down"]));
+    expect(focusedIndex()).toBe("8");
+    act(() => {
+      setCount(grownTo);
+      setBuilt(grownTo);
+    });
+    await settle();
+    expect(focusedIndex()).toBe(focused);
+  });
+
   it("ignores a Select held when the screen opened until it is released, then opens on the next press", async () => {
     const open = vi.fn();
     await mount(<Harness count={undefined} builtCount={12} options={{ open }} />);

@@ -26,6 +26,8 @@ export interface PagedGridOptions {
   selectGuard: boolean;
   /** Asks for the next page; the grid calls it freely, the caller tests whether one is due. */
   loadMore(): void;
+  /** Whether the next page has already come in (requested ahead): then Down past the last row moves once it shows. */
+  nextPageArrived?(): boolean;
   /** Opens an item (Select on it); without it, items handle Select themselves. */
   open?(index: number): void;
   /**
@@ -75,6 +77,8 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
     autoScrolls: 0,
     ignoreSelectUntilKeyUp: false,
     frames: new Set<number>(),
+    /** Down pressed past the last row with the next page in: the press's row and where it goes. */
+    pendingDown: null as { fromRow: number; index: number } | null,
   }).current;
 
   const afterFrame = (action: () => void) => {
@@ -143,7 +147,14 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
         moveFocus(action.index);
         return "handled";
       }
-      if (action.edge === "down") loadMore();
+      if (action.edge === "down") {
+        // A press while one already waits goes a row further.
+        if (latest.current.nextPageArrived?.()) {
+          const from = state.pendingDown?.index ?? index;
+          state.pendingDown = { fromRow: Math.floor(index / columns), index: from + columns };
+        }
+        loadMore();
+      }
       return edges?.[action.edge]?.(index) ?? (action.edge === "left" ? "ignored" : "handled");
     };
     gridRef.current = {
@@ -169,6 +180,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
         return "handled";
       },
       itemFocused(index) {
+        state.pendingDown = null;
         scrollFocusedItemIntoView(index);
         const { columns, loadMore } = latest.current;
         // The next page renders after the frame that shows the focus move, not in it.
@@ -187,6 +199,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
     const change = nodeListChange(state.nodeCount, count, Object.is(state.listKey, listKey));
     if (change === "rebuild") {
       state.rebuilds += 1;
+      state.pendingDown = null;
       state.listKey = listKey;
       state.ignoreSelectUntilKeyUp = false;
     }
@@ -204,6 +217,15 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
       if (latest.current.selectGuard && isSelectKeyPressed()) state.ignoreSelectUntilKeyUp = true;
     });
   }, [rebuilds]);
+
+  // The page a waiting Down was pressed for has shown: focus goes to its row, if it reaches one.
+  useEffect(() => {
+    const pending = state.pendingDown;
+    if (!pending || count === undefined) return;
+    state.pendingDown = null;
+    const target = Math.min(pending.index, count - 1);
+    if (Math.floor(target / latest.current.columns) > pending.fromRow) gridRef.current!.moveFocus(target);
+  }, [count]);
 
   useEffect(() => {
     state.mounted = true;
