@@ -53,6 +53,8 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
   const contentPx = gridTopPx + rows * rowStepPx - cardGapPx + gridBottomPx + (loadingMore ? spinnerBlockPx : 0);
   const scope = useRef<FocusNode | null>(null);
   const autoScrolling = useRef(false);
+  /** Counts the grid's own scrolls. */
+  const autoScrolls = useRef(0);
   const resolveScheduled = useRef(false);
   const latest = useRef({ results, contentPx, loadingMore, viewportPx: 0, focusedIndex: 0, focusFirstButton });
 
@@ -86,8 +88,13 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
           const { contentPx: content, viewportPx } = latest.current;
           const target = clampOffset(gridTopPx + row * rowStepPx - focusAlignment * (viewportPx - cardHeightPx), content - viewportPx);
           autoScrolling.current = true;
-          void view.driver.animateTo(target, scrollMs, curves.easeOutCubic).then((completed) => {
-            if (completed) requestAnimationFrame(() => (autoScrolling.current = false));
+          const run = ++autoScrolls.current;
+          void view.driver.animateTo(target, scrollMs, curves.easeOutCubic).then(() => {
+            // Only the end of the latest scroll ends the grid's own scrolling: an earlier one's end,
+            // a frame late, must not let the latest one's steps page like the user's scroll.
+            requestAnimationFrame(() => {
+              if (run === autoScrolls.current) autoScrolling.current = false;
+            });
           });
         });
       },
