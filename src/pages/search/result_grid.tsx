@@ -11,7 +11,7 @@ import { useIndexedFocus } from "../../widgets/scroll/indexed_focus";
 import { clampOffset } from "../../widgets/scroll/list_window";
 import { useListWindow } from "../../widgets/scroll/use_list_window";
 import { NoResults } from "./no_results";
-import { gridColumns, gridMove, shouldPrefetchMore } from "./result_grid_rules";
+import { focusAfterPage, gridColumns, gridMove, shouldPrefetchMore } from "./result_grid_rules";
 import { SearchResultItem } from "./search_result_item";
 import styles from "./search_result_page.module.css";
 
@@ -56,7 +56,7 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
   /** Counts the grid's own scrolls. */
   const autoScrolls = useRef(0);
   const resolveScheduled = useRef(false);
-  const latest = useRef({ results, contentPx, loadingMore, viewportPx: 0, focusedIndex: 0, focusFirstButton });
+  const latest = useRef({ results, contentPx, loadingMore, viewportPx: 0, focusedIndex: 0, downWaitingFrom: null as number | null, focusFirstButton });
 
   const view = useListWindow("y", { count: rows, leadingPx: gridTopPx, stepPx: rowStepPx }, 2, (offsetPx) => {
     if (autoScrolling.current) return;
@@ -100,15 +100,19 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
       },
       key: (index) => (event) => {
         if (isHeldRepeat(event)) return "handled";
-        const move = gridMove(event.key, index, latest.current.results.length);
+        // A Down that waits for the next page has moved focus ahead of the card that holds it.
+        const from = latest.current.downWaitingFrom === null ? index : latest.current.focusedIndex;
+        const move = gridMove(event.key, from, latest.current.results.length);
         switch (move.kind) {
           case "card":
             self.moveFocus(move.index);
             return "handled";
           case "loadMore":
-            // With the next page already in, the press moves a row (or one more than the last press
-            // that waits) as soon as its cards show.
-            if (notifier().nextPageArrived) latest.current.focusedIndex = Math.max(latest.current.focusedIndex, index) + gridColumns;
+            // With the next page already in, the press moves a row as soon as its cards show.
+            if (notifier().nextPageArrived) {
+              latest.current.focusedIndex = from + gridColumns;
+              latest.current.downWaitingFrom ??= index;
+            }
             self.loadMoreIfNeeded();
             return "handled";
           case "buttons":
@@ -123,6 +127,7 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
       },
       onFocused(index) {
         latest.current.focusedIndex = index;
+        latest.current.downWaitingFrom = null;
         self.scrollIntoView(index);
         // The next page renders after the frame that shows the focus move, not in it.
         if (shouldPrefetchMore(index, latest.current.results.length)) afterNextPaint(() => self.loadMoreIfNeeded());
@@ -143,7 +148,8 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // A page has arrived: the spinner goes, and focus comes back to the card only if it is still in the grid.
+  // A page has arrived: the spinner goes, and focus comes back to the card only if it is still in the
+  // grid, or goes where a Down that waited for the page sends it.
   useLayoutEffect(() => {
     if (!latest.current.loadingMore || resolveScheduled.current || notifier().isLoading) return;
     resolveScheduled.current = true;
@@ -152,8 +158,10 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
       latest.current.loadingMore = false;
       setLoadingMore(false);
       const count = latest.current.results.length;
+      const { focusedIndex, downWaitingFrom } = latest.current;
+      latest.current.downWaitingFrom = null;
       if (count > 0 && scope.current?.contains(focusManager.focused)) {
-        api.current!.moveFocus(Math.min(Math.max(latest.current.focusedIndex, 0), count - 1));
+        api.current!.moveFocus(focusAfterPage(focusedIndex, downWaitingFrom, count));
       }
     });
   }, [model]);
