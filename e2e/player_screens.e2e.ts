@@ -102,13 +102,32 @@ test.describe("player screens", () => {
     const start = await shownPosition(page);
     const seeks = await countSeeks(page);
 
+    // How long the page saw the key held, from its own events: a loaded machine may deliver the
+    // release later than asked.
+    await page.evaluate(() => {
+      const held = { down: Number.NaN, up: Number.NaN };
+      (window as unknown as { heldRight: typeof held }).heldRight = held;
+      window.addEventListener("keydown", (event) => {
+        if (event.key === "ArrowRight" && Number.isNaN(held.down)) held.down = event.timeStamp;
+      });
+      window.addEventListener("keyup", (event) => {
+        if (event.key === "ArrowRight") held.up = event.timeStamp;
+      });
+    });
     await page.keyboard.down("ArrowRight");
     await page.waitForTimeout(280);
     const whileHeld = await seeks();
     await page.keyboard.up("ArrowRight");
     const target = await shownPosition(page);
-    expect(target - start).toBeGreaterThanOrEqual(50);
-    expect(target - start).toBeLessThanOrEqual(76);
+    // A step of 25 s every 100 ms held.
+    const steps = Math.round((target - start) / 25);
+    const heldMs = await page.evaluate(() => {
+      const { down, up } = (window as unknown as { heldRight: { down: number; up: number } }).heldRight;
+      return up - down;
+    });
+    const due = Math.floor(heldMs / 100);
+    expect(steps).toBeGreaterThanOrEqual(Math.max(2, due - 1));
+    expect(steps).toBeLessThanOrEqual(due);
     await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(target - 1);
     await page.waitForTimeout(800);
     expect((await seeks()) - whileHeld).toBe(1);
