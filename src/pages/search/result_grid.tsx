@@ -3,6 +3,7 @@ import type { SearchDataModel } from "../../api/models/search_data_model";
 import type { ComplexSearchNotifier } from "../../api/repositories/search/complex_search_notifier";
 import { type FocusNode, FocusScope, focusManager, type KeyHandler } from "../../platform/focus";
 import { openTitlePage } from "../../widgets/movie_item/catalogue_card";
+import { focusAfterPage } from "../../widgets/paged_grid";
 import { afterNextPaint } from "../../utils/after_paint";
 import { ProgressRing } from "../../widgets/progress_ring/progress_ring";
 import { curves } from "../../widgets/scroll/curves";
@@ -11,7 +12,7 @@ import { useIndexedFocus } from "../../widgets/scroll/indexed_focus";
 import { clampOffset } from "../../widgets/scroll/list_window";
 import { useListWindow } from "../../widgets/scroll/use_list_window";
 import { NoResults } from "./no_results";
-import { focusAfterPage, gridColumns, gridMove, shouldPrefetchMore } from "./result_grid_rules";
+import { gridColumns, gridMove, shouldPrefetchMore } from "./result_grid_rules";
 import { SearchResultItem } from "./search_result_item";
 import styles from "./search_result_page.module.css";
 
@@ -161,7 +162,7 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
       const { focusedIndex, downWaitingFrom } = latest.current;
       latest.current.downWaitingFrom = null;
       if (count > 0 && scope.current?.contains(focusManager.focused)) {
-        api.current!.moveFocus(focusAfterPage(focusedIndex, downWaitingFrom, count));
+        api.current!.moveFocus(focusAfterPage(focusedIndex, downWaitingFrom, count, gridColumns));
       }
     });
   }, [model]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyStartSteps, focusAfterPage, getTextByKey, gridMove, persianDayKey, shouldPrefetchMore } from "./result_grid_rules";
+import { applyStartSteps, getTextByKey, gridMove, persianDayKey, shouldPrefetchMore } from "./result_grid_rules";
 
 describe("results grid rules", () => {
   // 2026-12-26 is a Saturday
@@ -59,16 +59,5 @@ describe("results grid rules", () => {
     ["back", 6, 40, { kind: "pass" }],
   ])("%s on card %d of %d", (key, index, count, move) => {
     expect(gridMove(key, index, count)).toEqual(move);
-  });
-
-  it.each([
-    ["the focused card, no Down waiting", 36, null, 80, 36],
-    ["a card gone with a shorter list", 50, null, 40, 39],
-    ["a waiting Down, to the row below", 42, 36, 80, 42],
-    ["two waiting Downs, two rows below", 48, 36, 80, 48],
-    ["a waiting Down, to the last card of a shorter row below", 45, 39, 43, 42],
-    ["a waiting Down when the page brought no row below (a failed page)", 42, 36, 40, 36],
-  ])("after a page: %s", (_name, target, heldBy, count, expected) => {
-    expect(focusAfterPage(target, heldBy, count)).toBe(expected);
   });
 });

@@ -32,16 +32,6 @@ export function shouldPrefetchMore(index: number, count: number): boolean {
   return index >= threshold;
 }
 
-/**
- * Where focus goes once a page has arrived: `target`, kept within the `count` cards, unless a Down
- * pressed on card `heldBy` waited for the page and the page brought no row below that card.
- */
-export function focusAfterPage(target: number, heldBy: number | null, count: number): number {
-  const kept = Math.min(Math.max(target, 0), count - 1);
-  if (heldBy === null || Math.floor(kept / gridColumns) > Math.floor(heldBy / gridColumns)) return kept;
-  return heldBy;
-}
-
 export type GridMove =
   | { kind: "card"; index: number }
   | { kind: "loadMore" }

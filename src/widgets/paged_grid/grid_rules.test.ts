@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { alignedOffsetPx, gridKeyAction, isInLastRow, isNearEnd, nodeListChange } from "./grid_rules";
+import { alignedOffsetPx, focusAfterPage, gridKeyAction, isInLastRow, isNearEnd, nodeListChange } from "./grid_rules";
 
 const move = (index: number) => ({ kind: "move", index });
 const edge = (side: string) => ({ kind: "edge", edge: side });
@@ -91,5 +91,18 @@ describe("scroll offset of a focused item", () => {
     [0, 200, 600, 0.5, -10, 0],
   ])("item at %i, %i high, view %i, alignment %d", (top, height, viewport, alignment, max, offset) => {
     expect(alignedOffsetPx(top, height, viewport, alignment, max)).toBe(offset);
+  });
+});
+
+describe("focus once a page has arrived, 6 columns", () => {
+  it.each([
+    ["the focused item, no Down waiting", 36, null, 80, 36],
+    ["an item gone with a shorter list", 50, null, 40, 39],
+    ["a waiting Down, to the row below", 42, 36, 80, 42],
+    ["two waiting Downs, two rows below", 48, 36, 80, 48],
+    ["a waiting Down, to the last item of a shorter row below", 45, 39, 43, 42],
+    ["a waiting Down when the page brought no row below (a failed page)", 42, 36, 40, 36],
+  ])("%s", (_name, target, heldBy, count, expected) => {
+    expect(focusAfterPage(target, heldBy, count, 6)).toBe(expected);
   });
 });

@@ -34,6 +34,16 @@ export function isInLastRow(index: number, count: number, columns: number): bool
   return index >= count - columns;
 }
 
+/**
+ * Where focus goes once a page has arrived: `target`, kept within the `count` items, unless a Down
+ * pressed on item `heldBy` waited for the page and the page brought no row below that item.
+ */
+export function focusAfterPage(target: number, heldBy: number | null, count: number, columns: number): number {
+  const kept = Math.min(Math.max(target, 0), count - 1);
+  if (heldBy === null || Math.floor(kept / columns) > Math.floor(heldBy / columns)) return kept;
+  return heldBy;
+}
+
 /** Whether the content left below the view is under the screen's distance. */
 export function isNearEnd(scrollHeightPx: number, offsetPx: number, viewportPx: number, pageAheadPx: number): boolean {
   return scrollHeightPx - (offsetPx + viewportPx) < pageAheadPx;

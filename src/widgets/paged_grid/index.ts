@@ -33,7 +33,7 @@
  */
 export { ArchiveFrame } from "./archive_frame";
 export { ArchiveGrid } from "./archive_grid";
-export { type GridEdge, gridKeyAction, isInLastRow, nodeListChange } from "./grid_rules";
+export { focusAfterPage, type GridEdge, gridKeyAction, isInLastRow, nodeListChange } from "./grid_rules";
 export { HeldKeysScope } from "./held_keys_scope";
 export { askNextPage, type PagedNotifier } from "./next_page";
 export { PagedGridItem } from "./paged_grid_item";

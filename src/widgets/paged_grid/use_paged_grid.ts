@@ -6,7 +6,7 @@ import { curves } from "../scroll/curves";
 import { isHeldRepeat } from "../scroll/held_keys";
 import { type IndexedFocus, useIndexedFocus } from "../scroll/indexed_focus";
 import { useScrollDriver } from "../scroll/use_scroll_driver";
-import { alignedOffsetPx, type GridEdge, gridKeyAction, isInLastRow, isNearEnd, nodeListChange } from "./grid_rules";
+import { alignedOffsetPx, focusAfterPage, type GridEdge, gridKeyAction, isInLastRow, isNearEnd, nodeListChange } from "./grid_rules";
 
 export const focusedScrollMs = 220;
 /** The frames after the first on which a focused item that is not built yet is looked for again. */
@@ -77,8 +77,8 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
     autoScrolls: 0,
     ignoreSelectUntilKeyUp: false,
     frames: new Set<number>(),
-    /** Down pressed past the last row with the next page in: the press's row and where it goes. */
-    pendingDown: null as { fromRow: number; index: number } | null,
+    /** Down pressed past the last row with the next page in: the item that holds focus and where it goes. */
+    pendingDown: null as { heldBy: number; index: number } | null,
   }).current;
 
   const afterFrame = (action: () => void) => {
@@ -151,7 +151,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
         // A press while one already waits goes a row further.
         if (latest.current.nextPageArrived?.()) {
           const from = state.pendingDown?.index ?? index;
-          state.pendingDown = { fromRow: Math.floor(index / columns), index: from + columns };
+          state.pendingDown = { heldBy: index, index: from + columns };
         }
         loadMore();
       }
@@ -223,8 +223,8 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
     const pending = state.pendingDown;
     if (!pending || count === undefined) return;
     state.pendingDown = null;
-    const target = Math.min(pending.index, count - 1);
-    if (Math.floor(target / latest.current.columns) > pending.fromRow) gridRef.current!.moveFocus(target);
+    const target = focusAfterPage(pending.index, pending.heldBy, count, latest.current.columns);
+    if (target !== pending.heldBy) gridRef.current!.moveFocus(target);
   }, [count]);
 
   useEffect(() => {
