@@ -47,8 +47,9 @@ export async function rewriteJsonReply(page: Page, path: string, change: (json: 
         const response = await route.fetch();
         await route.fulfill({ response, json: change(await response.json()) });
       } catch (error) {
-        // A reply still on its way when the test ends is dropped with the page.
-        if (!page.isClosed()) throw error;
+        // A reply still on its way when the test ends is dropped with the page; as the test's
+        // context closes, its replies are disposed a moment before the page counts as closed.
+        if (!page.isClosed() && !String(error).includes("has been disposed")) throw error;
       }
     },
   );
