@@ -163,6 +163,9 @@ test.describe("results grid", () => {
   });
 
   test("Down at a brisk 100 ms moves focus one row every time while the next pages arrive", async ({ page, service }) => {
+    // Sixty presses, each sent once the page has taken the one before: on a loaded machine a press
+    // can take a few hundred ms to be taken.
+    test.setTimeout(60_000);
     await service.padSearch(400);
     await openCategoriesEntry(page, menuIndex.dubbedMovies);
     await expect.poll(() => focusedResult(page)).toBe(0);
