@@ -101,7 +101,8 @@ test.describe("player", () => {
     expect(Math.abs(fresh[firstSeek].time - chosen)).toBeLessThan(frame);
     expect(firstPlay).toBeGreaterThan(firstSeek);
     // Nothing of the new stream before the chosen place: no play there, no frame drawn, no time read.
-    const early = fresh.filter((moment) => moment.kind !== "seek" && moment.time < chosen - frame);
+    // The player keeps places in whole milliseconds, so the place can fall just inside the frame before.
+    const early = fresh.filter((moment) => moment.kind !== "seek" && moment.time < chosen - frame - 0.001);
     expect(early).toEqual([]);
   });
 
