@@ -57,6 +57,7 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
   /** Counts the grid's own scrolls. */
   const autoScrolls = useRef(0);
   const resolveScheduled = useRef(false);
+  const mounted = useRef(false);
   const latest = useRef({ results, contentPx, loadingMore, viewportPx: 0, focusedIndex: 0, downWaitingFrom: null as number | null, focusFirstButton });
 
   const view = useListWindow("y", { count: rows, leadingPx: gridTopPx, stepPx: rowStepPx }, 2, (offsetPx) => {
@@ -70,6 +71,8 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
   if (!api.current) {
     const self: GridActions = {
       loadMoreIfNeeded() {
+        // A call that comes after the screen was left (a deferred one) would make the list afresh.
+        if (!mounted.current) return;
         const current = notifier();
         if (current.isLoading || !current.hasMore) return;
         latest.current.loadingMore = true;
@@ -139,6 +142,13 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
     };
     api.current = self;
   }
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // The first card takes focus once in the screen's life, when the first results show; a first page
   // without results gives it to the first filter button instead of leaving it to the side menu.

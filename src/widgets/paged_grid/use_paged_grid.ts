@@ -183,8 +183,13 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
         state.pendingDown = null;
         scrollFocusedItemIntoView(index);
         const { columns, loadMore } = latest.current;
-        // The next page renders after the frame that shows the focus move, not in it.
-        if (isInLastRow(index, state.nodeCount, columns)) afterNextPaint(() => loadMore());
+        // The next page renders after the frame that shows the focus move, not in it; and not at all
+        // once the grid is gone, where the ask would make a list afresh for a screen already left.
+        if (isInLastRow(index, state.nodeCount, columns)) {
+          afterNextPaint(() => {
+            if (state.mounted) loadMore();
+          });
+        }
       },
       moveFocus,
       get ignoresSelect() {
