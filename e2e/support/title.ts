@@ -16,6 +16,9 @@ export async function openTitleLink(page: Page, id: number | string, stored: Rec
   }, stored);
   await page.goto(`./?movieId=${id}`);
   await expect(page.locator('[data-screen="SinglePage"] [data-title-en]')).toBeVisible();
+  // A viewer presses once focus shows on one of the page's own controls.
+  const onControl = async () => !["menu", "SinglePage", null].includes(await titleFocus(page));
+  await expect.poll(onControl).toBe(true);
 }
 
 /**
