@@ -79,3 +79,16 @@ it("a second load of the files on screen keeps them showing and asks for nothing
   await captions.loadSingle("en", false);
   expect([captions.currentPersian, captions.currentEnglish]).toEqual(["en", ""]);
 });
+
+it("a file that failed is asked for again by the next load of it", async () => {
+  let asks = 0;
+  files.fa = async () => {
+    asks += 1;
+    if (asks === 1) throw new Error("subtitle request answered 500");
+    return file("line");
+  };
+  await captions.loadSingle("fa", false);
+  await captions.loadSingle("fa", false);
+  expect(asks).toBe(2);
+  expect(captions.currentPersian).toBe("line");
+});

@@ -119,6 +119,10 @@ export class PlayerCaptions {
     if (this.pending?.files === files) return this.pending.done;
     const done = start(files);
     this.pending = { files, done };
+    const settled = () => {
+      if (this.pending?.done === done) this.pending = undefined;
+    };
+    void done.then(settled, settled);
     return done;
   }
 
