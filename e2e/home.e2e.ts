@@ -122,8 +122,14 @@ test.describe("home screen", () => {
     // the player plays that title, a movie or an episode, and reports it so
     await expect(page.locator('[data-player-view="player"]')).toBeVisible({ timeout: 15_000 });
     expect((await mediaState(page)).src).toContain(`title=${history[0].id}&${history[0].type === "series" ? "s=" : "quality="}`);
-    // Its saved place lies past the short clip's end, so it plays from the start; Back reports it.
-    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(1.5);
+    // Its saved place lies past the short clip's end: it opens at the end, then plays from the start.
+    // Back reports it once it has played past a second and a half.
+    await expect
+      .poll(async () => {
+        const media = await mediaState(page);
+        return !media.paused && media.time > 1.5 && media.time < 10;
+      })
+      .toBe(true);
     await press(page, "back");
     await expect.poll(() => reports.length).toBeGreaterThan(0);
     expect(reports[0].id).toBe(String(history[0].id));
