@@ -84,6 +84,21 @@ describe("the resume point", () => {
     for (const current of reports) expect(current).toBeGreaterThanOrEqual((seeks[0] ?? 0) / 1000);
     await harness.session.dispose();
   });
+
+  it("a retry after a failed first open opens at the resume point", async () => {
+    const harness = makeSession(movieArgs());
+    harness.platform.behaviour = { kind: "fail", message: "MediaError 2" };
+    harness.session.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(harness.platform.calls).not.toContain("play 1");
+    harness.platform.behaviour = { kind: "initialise", durationMs: 120_000 };
+    harness.session.pressPlayButton();
+    await vi.advanceTimersByTimeAsync(3000);
+    const calls = harness.platform.calls.filter((call) => / 2( |$)/.test(call));
+    expect(calls.filter((call) => call.startsWith("seek"))).toEqual(["seek 2 30000"]);
+    expect(calls.indexOf("seek 2 30000")).toBeLessThan(calls.indexOf("play 2"));
+    await harness.session.dispose();
+  });
 });
 
 describe("a new controller at a kept place", () => {

@@ -197,9 +197,10 @@ async function startPlayer(state: SessionState): Promise<void> {
     // A kept place (a quality change, a retry) wins over the resume point.
     const startAt = state.pendingSeekPosition ?? resumePoint(state);
     state.pendingSeekPosition = undefined;
+    // Known before the open ends, so a retry after a failed open starts at the same place.
+    state.lastKnownPosition = startAt ?? 0;
     await manager.open(videoUrl, audioUrl, startAt);
     if (!stillOpening()) return;
-    if (startAt !== undefined) state.lastKnownPosition = startAt;
     state.startPending = true;
     state.appliedAudio = store.get(selectedAudioTypeProvider);
     state.changed();
