@@ -197,10 +197,9 @@ async function startPlayer(state: SessionState): Promise<void> {
     // A kept place (a quality change, a retry) wins over the resume point.
     const startAt = state.pendingSeekPosition ?? resumePoint(state);
     state.pendingSeekPosition = undefined;
-    // Known before the open ends, so a retry after a failed open starts at the same place.
-    state.lastKnownPosition = startAt ?? 0;
     await manager.open(videoUrl, audioUrl, startAt);
     if (!stillOpening()) return;
+    if (startAt !== undefined) state.lastKnownPosition = startAt;
     state.startPending = true;
     state.appliedAudio = store.get(selectedAudioTypeProvider);
     state.changed();
@@ -272,7 +271,8 @@ async function startPlay(state: SessionState): Promise<void> {
 function keepPlaybackPosition(state: SessionState): void {
   const position = currentPlaybackPosition(state);
   state.lastKnownPosition = position;
-  state.pendingSeekPosition = position;
+  // None known yet (a first open that failed): the new one opens at the resume point.
+  state.pendingSeekPosition = position > 0 ? position : undefined;
 }
 
 /** The controls' quality choice: reopens in the label's quality at the same position. */
