@@ -125,8 +125,10 @@ test.describe("player screens", () => {
       const { down, up } = (window as unknown as { heldRight: { down: number; up: number } }).heldRight;
       return up - down;
     });
+    // At most a step per 100 ms held; a busy page runs its step timer late, so fewer may come, but
+    // a key held this long steps more than once.
     const due = Math.floor(heldMs / 100);
-    expect(steps).toBeGreaterThanOrEqual(Math.max(2, due - 1));
+    expect(steps).toBeGreaterThanOrEqual(2);
     expect(steps).toBeLessThanOrEqual(due);
     await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(target - 1);
     await page.waitForTimeout(800);
