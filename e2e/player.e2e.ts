@@ -267,7 +267,9 @@ test.describe("player failures", () => {
     // A second past the place the report must reach: the player learns the picture's time from its
     // time updates, a little after the picture itself.
     await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(34);
-    await page.goto("about:blank");
+    // Closed as a box closes an app. A navigation to another page, on a loaded machine, lost about one
+    // beacon in fifteen before it reached the service; closing lost none in 192.
+    await page.close();
     const credentials = { token: String(stored.accessTokenKey), user_id: String(stored.userID) };
     await expect
       .poll(async () => {
