@@ -5,7 +5,7 @@ import { accountTexts, memberPost, openFromMenu } from "./support/account";
 import { changedShare, fillWatchlist, focusedCell, openScreenFromMenu, openSeenFromHome, recordPosts } from "./support/account_lists";
 import { openHome, routeNames, screenshot, stackedScreens } from "./support/home";
 import { mediaState, recordReports, watchTitle } from "./support/player";
-import { holdPictures, inPlayerSeasons, seasonRows, showControls, shownControls } from "./support/player_shown";
+import { holdPictures, inPlayerSeasons, pauseFromControls, seasonRows, shownControls } from "./support/player_shown";
 import { focusedText, press } from "./support/remote";
 
 /** A playable series with a special season of two episodes or more after its regular ones. */
@@ -86,9 +86,7 @@ test.describe("watch history", () => {
     expect(state.time).toBeLessThan(5);
     await expect.poll(() => reports.length).toBe(1);
     expect(reports[0]).toMatchObject({ id: entry.id, ...special });
-    await showControls(page);
-    await press(page, "select");
-    await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+    await pauseFromControls(page);
     await expect(shownControls(page)).toContainText(`${title.title_en} - فصل ویژه - قسمت 2`);
     expect(await inPlayerSeasons(page)).toEqual({ rows: seasonRows(regular, specials), playing: String(regular.length) });
   });

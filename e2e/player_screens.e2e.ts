@@ -3,7 +3,7 @@ import { screenshot, stackedScreens } from "./support/home";
 import { mediaState, playerTitles, recordReports, resumeFirstWatched, watchTitle } from "./support/player";
 import { controlsCoveredBy, countSeeks, focusedControl, mediaVolume, savedPlayerSettings, shownPosition } from "./support/player_screens";
 import { press } from "./support/remote";
-import { showControls } from "./support/player_shown";
+import { pauseFromControls } from "./support/player_shown";
 
 test.setTimeout(90_000);
 
@@ -149,9 +149,7 @@ test.describe("player screens", () => {
     const caption = page.locator("[data-caption]");
     await expect(caption).toBeVisible();
     // Paused under a caption, so it stays on screen.
-    await showControls(page);
-    await press(page, "select");
-    await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+    await pauseFromControls(page);
     await expect(caption).toBeVisible();
     const sizeBefore = await caption.evaluate((el) => getComputedStyle(el).fontSize);
 

@@ -4,7 +4,7 @@ import { recordPosts } from "./support/account_lists";
 import { personFocus } from "./support/archives";
 import { routeNames, screenshot, stackedScreens } from "./support/home";
 import { mediaState, recordReports, watchTitle } from "./support/player";
-import { holdPictures, inPlayerSeasons, seasonRows, showControls, shownControls } from "./support/player_shown";
+import { holdPictures, inPlayerSeasons, pauseFromControls, seasonRows, showControls, shownControls } from "./support/player_shown";
 import { press, type RemoteKey } from "./support/remote";
 import { focusedResult, listStarts, resultsGrid, searchRequests } from "./support/search";
 import { focusedOnScreen, openTitleLink, pressWithinFrame, scrollsSettled, titleFocus, titlePayload } from "./support/title";
@@ -324,9 +324,7 @@ test.describe("title page", () => {
     expect(episodeState.time).toBeLessThan(startsAt + 3);
     // paused past its first second, so the short episode does not run into another and leaving has a place to report
     await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(1.5);
-    await showControls(page);
-    await press(page, "select");
-    await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+    await pauseFromControls(page);
     await expect(shownControls(page)).toContainText(`${series.title_en} - فصل ${lastSeason} - قسمت ${lastEpisode}`);
     expect(await inPlayerSeasons(page)).toEqual({ rows: seasonRows(regular, specials), playing: String(lastSeason - 1) });
     await press(page, "back");

@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { expect } from "./app";
+import { mediaState } from "./player";
 import { focusedControl } from "./player_screens";
 import { press } from "./remote";
 
@@ -59,4 +60,12 @@ export async function inPlayerSeasons(page: Page): Promise<{ rows: string[]; pla
   await expect(list).toHaveCount(0);
   await expect.poll(() => focusedControl(page)).toBe("season list");
   return { rows, playing };
+}
+
+/** Pauses with the controls once the picture plays, as a viewer would: a press before it starts plays. */
+export async function pauseFromControls(page: Page): Promise<void> {
+  await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
+  await showControls(page);
+  await press(page, "select");
+  await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
 }
