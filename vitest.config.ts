@@ -5,7 +5,7 @@ import { defineConfig } from "vitest/config";
 import { findChromium } from "./scripts/chromium.mjs";
 import { svgIconModules } from "./scripts/svg_icon_modules.ts";
 
-const realTimeMediaTests = "src/pages/player/video_player_controller/browser_video_platform.test.tsx";
+const realTimeMediaTests = "src/pages/player/video_player_controller/browser_player_*.test.tsx";
 
 /** Component tests in real Chromium at the TV's logical size. */
 function browserProject(name: string, test: { include?: string[]; exclude?: string[]; sequence?: { groupOrder: number }; retry?: number }) {
@@ -60,7 +60,8 @@ export default defineConfig({
         },
       },
       browserProject("browser", { exclude: [realTimeMediaTests] }),
-      // Real-time media checks run after the rest, so no other file's rendering shares their page's clock.
+      // Real-time media checks run after the rest, so no other file's rendering shares their page's clock;
+      // each kind of stream has a file of its own, so the kinds run side by side.
       // As with the journeys, CI gives them one retry; a developer's run gives none.
       browserProject("media", { include: [realTimeMediaTests], sequence: { groupOrder: 1 }, retry: process.env.CI ? 1 : 0 }),
     ],

@@ -39,54 +39,51 @@ async function mounted(manager: VideoPlayerManager): Promise<void> {
   if (texture) document.body.append(texture);
 }
 
-let manager: VideoPlayerManager | undefined;
+/**
+ * The browser player's dub in real time over one kind of stream. Each kind has a test file of its own,
+ * so the kinds run side by side, each in a page of its own.
+ */
+export function describeDubInStep(name: string, video: string, dub: string): void {
+  let manager: VideoPlayerManager | undefined;
 
-afterEach(async () => {
-  await manager?.dispose();
-  manager = undefined;
-  expect(document.querySelectorAll("video, audio")).toHaveLength(0);
-});
-
-describe.each([
-  ["progressive MP4 with an M4A dub", "clip_long.mp4", "dub_long.m4a"],
-  ["HLS with an audio-only dub playlist", "hls/clip.m3u8", "hls/dub.m3u8"],
-])("the browser player over %s", (_name, video, dub) => {
-  it("switches to the dub at the same place and keeps it in step from each start: the switch, a resume, a seek, and at 1.5x", { timeout: 45_000 }, async () => {
-    // A key press, as a user's would, lets the page start sound.
-    await userEvent.keyboard("{Enter}");
-    manager = new VideoPlayerManager();
-    await manager.open(media(video));
-    await mounted(manager);
-    await manager.play();
-    await manager.seek(20_000);
-    await pause(1000);
-    const before = manager.videoController!.positionNow();
-    await manager.pause();
-    expect(await manager.initializeExternalAudio(media(dub), before)).toBe(true);
-    await mounted(manager);
-    await manager.play();
-    const picture = document.querySelector("video")!;
-    expect(picture.muted).toBe(true);
-    expect(Math.abs(picture.currentTime * 1000 - before)).toBeLessThan(300);
-    await expectInStep(5000);
-
-    await manager.pause();
-    await pause(500);
-    await manager.play();
-    await expectInStep(3000);
-
-    await manager.seek(70_000);
-    expect(manager.videoController!.value.position).toBe(70_000);
-    await expectInStep(3500);
-
-    await manager.setPlaybackSpeed(1.5);
-    await expectInStep(3500);
-    expect(document.querySelector("video")!.playbackRate).toBe(1.5);
+  afterEach(async () => {
+    await manager?.dispose();
+    manager = undefined;
+    expect(document.querySelectorAll("video, audio")).toHaveLength(0);
   });
-});
 
-it("a stream that cannot be opened fails the open with the platform's message", async () => {
-  manager = new VideoPlayerManager();
-  await expect(manager.open(media("missing.mp4"))).rejects.toThrow(/MediaError/);
-  expect(manager.videoController!.value.errorDescription).toMatch(/MediaError/);
-});
+  describe(`the browser player over ${name}`, () => {
+    it("switches to the dub at the same place and keeps it in step from each start: the switch, a resume, a seek, and at 1.5x", { timeout: 45_000 }, async () => {
+      // A key press, as a user's would, lets the page start sound.
+      await userEvent.keyboard("{Enter}");
+      manager = new VideoPlayerManager();
+      await manager.open(media(video));
+      await mounted(manager);
+      await manager.play();
+      await manager.seek(20_000);
+      await pause(1000);
+      const before = manager.videoController!.positionNow();
+      await manager.pause();
+      expect(await manager.initializeExternalAudio(media(dub), before)).toBe(true);
+      await mounted(manager);
+      await manager.play();
+      const picture = document.querySelector("video")!;
+      expect(picture.muted).toBe(true);
+      expect(Math.abs(picture.currentTime * 1000 - before)).toBeLessThan(300);
+      await expectInStep(5000);
+
+      await manager.pause();
+      await pause(500);
+      await manager.play();
+      await expectInStep(3000);
+
+      await manager.seek(70_000);
+      expect(manager.videoController!.value.position).toBe(70_000);
+      await expectInStep(3500);
+
+      await manager.setPlaybackSpeed(1.5);
+      await expectInStep(3500);
+      expect(document.querySelector("video")!.playbackRate).toBe(1.5);
+    });
+  });
+}
