@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FocusScope } from "../../platform/focus";
 import { exitApplication } from "../../platform/host";
 import { initialDeepLink, movieIdOfLink, subscribeDeepLinks } from "../../platform/deep_links/deep_links";
@@ -45,8 +45,7 @@ export function LandingPage({ renderScreen }: LandingPageProps) {
     initialDeepLink().then((link) => {
       if (link) openLink(link);
     });
-    // A transition: the home screen renders in slices between which the page stays free, not in one long task.
-    const frame = requestAnimationFrame(() => startTransition(() => screensNotifier.addScreen(screenRequest(screenIds.home), true)));
+    const frame = requestAnimationFrame(() => screensNotifier.addScreen(screenRequest(screenIds.home), true));
     return () => {
       shown.current = false;
       unsubscribe();
