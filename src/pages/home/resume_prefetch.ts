@@ -1,8 +1,7 @@
 import type { ListElement } from "../../api/models/seen_data_model";
-import { playerSettingsDataProvider, playerSettingsKey } from "../../api/repositories/player_settings/player_settings_data_provider";
+import { preloadPlayerSettings } from "../../api/repositories/player_settings/player_settings_data_provider";
 import { singleDataProvider } from "../../api/repositories/single/single_data_provider";
 import { appStore } from "../../providers/app_store";
-import { readCompletion } from "../../providers/cells";
 import { whenIdle } from "../../utils/when_idle";
 import { titleIdText } from "../../widgets/movie_item/catalogue_card";
 
@@ -18,7 +17,7 @@ export function prefetchResume(item: ListElement): () => void {
   let unwatch: (() => void) | undefined;
   const cancel = whenIdle(() => {
     unwatch = appStore.sub(singleDataProvider(id), () => {});
-    readCompletion(appStore, playerSettingsDataProvider(playerSettingsKey)).catch(() => undefined);
+    preloadPlayerSettings(appStore);
   });
   return () => {
     cancel();
