@@ -6,6 +6,8 @@ import { svgIconModules } from "./scripts/svg_icon_modules.ts";
 
 /** React's renderer: nearly every function of it runs in the first render. */
 const reactRuntimeChunk = "react_runtime";
+/** Chunks whose functions nearly all run as soon as they are used: React's, and the player's at its first open. */
+const eagerlyCompiledChunks = [reactRuntimeChunk, "player_page", "video_player_controller"];
 
 // Relative asset paths so dist/ can be served from any folder. The image cache worker is its own
 // entry with a fixed name at the root, so its scope covers the whole app.
@@ -14,7 +16,7 @@ export default defineConfig({
   plugins: [
     react(),
     svgIconModules(fileURLToPath(new URL("./public/assets/images", import.meta.url))),
-    eagerCompileChunks([reactRuntimeChunk]),
+    eagerCompileChunks(eagerlyCompiledChunks),
   ],
   build: {
     target: "es2020",

@@ -37,7 +37,7 @@ describe("what a resume waits for, loaded while focus rests on the card", () => 
 
   it("asks nothing when focus leaves before the page is idle", async () => {
     prefetchResume(item)();
-    await new Promise((done) => setTimeout(done, 700));
+    await new Promise((done) => setTimeout(done, 300));
     expect(api.calls).toEqual([]);
   });
 });

@@ -5,6 +5,9 @@ import { appStore } from "../../providers/app_store";
 import { whenIdle } from "../../utils/when_idle";
 import { titleIdText } from "../../widgets/movie_item/catalogue_card";
 
+/** Soon even on a busy box: a viewer may press as soon as the card shows focus. */
+const prefetchWithinMs = 150;
+
 /**
  * While focus rests on a watched title, what its resume waits for loads in idle time: the title (kept
  * while it is watched here, so a press finds it; dropped when focus leaves, so a later resume asks
@@ -18,7 +21,7 @@ export function prefetchResume(item: ListElement): () => void {
   const cancel = whenIdle(() => {
     unwatch = appStore.sub(singleDataProvider(id), () => {});
     preloadPlayerSettings(appStore);
-  });
+  }, prefetchWithinMs);
   return () => {
     cancel();
     unwatch?.();
