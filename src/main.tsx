@@ -31,9 +31,9 @@ export async function main(): Promise<void> {
   inTaskOfItsOwn(preloadHomeFonts);
   configLoading();
   await lockLandscape();
+  const app = createRoot(root);
   // A transition renders in slices: the first render, which also runs much of React's code for the
   // first time, is not one long task.
-  const app = createRoot(root);
   startTransition(() =>
     app.render(
       <Provider store={appStore}>
