@@ -1,13 +1,23 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { eagerCompileChunks } from "./scripts/compile_hints.ts";
 import { svgIconModules } from "./scripts/svg_icon_modules.ts";
+
+/** React's renderer: nearly every function of it runs in the first render. */
+const reactRuntimeChunk = "react_runtime";
+/** Chunks whose functions nearly all run as soon as they are used: React's, and the player's at its first open. */
+const eagerlyCompiledChunks = [reactRuntimeChunk, "player_page", "video_player_controller"];
 
 // Relative asset paths so dist/ can be served from any folder. The image cache worker is its own
 // entry with a fixed name at the root, so its scope covers the whole app.
 export default defineConfig({
   base: "./",
-  plugins: [react(), svgIconModules(fileURLToPath(new URL("./public/assets/images", import.meta.url)))],
+  plugins: [
+    react(),
+    svgIconModules(fileURLToPath(new URL("./public/assets/images", import.meta.url))),
+    eagerCompileChunks(eagerlyCompiledChunks),
+  ],
   build: {
     target: "es2020",
     assetsInlineLimit: 0,
@@ -18,6 +28,9 @@ export default defineConfig({
       },
       output: {
         entryFileNames: (chunk) => (chunk.name === "image_cache_sw" ? "image_cache_sw.js" : "assets/[name]-[hash].js"),
+        codeSplitting: {
+          groups: [{ name: reactRuntimeChunk, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
       },
     },
   },

@@ -1,6 +1,7 @@
 // The shared text styles come first in the cascade, so every screen's own size and colour win over them.
 import "./constants/style_constants.css";
 import { Provider } from "jotai";
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { appHooks } from "./api/base/app_hooks";
 import { StarterApp } from "./app/app_starter";
@@ -30,12 +31,17 @@ export async function main(): Promise<void> {
   inTaskOfItsOwn(preloadHomeFonts);
   configLoading();
   await lockLandscape();
-  createRoot(root).render(
-    <Provider store={appStore}>
-      <RestartWrapper>
-        <StarterApp />
-      </RestartWrapper>
-    </Provider>,
+  const app = createRoot(root);
+  // A transition renders in slices: the first render, which also runs much of React's code for the
+  // first time, is not one long task.
+  startTransition(() =>
+    app.render(
+      <Provider store={appStore}>
+        <RestartWrapper>
+          <StarterApp />
+        </RestartWrapper>
+      </Provider>,
+    ),
   );
 }
 

@@ -5,6 +5,7 @@ import { NetworkImage } from "../../widgets/network_image/network_image";
 import { type IndexedFocus, useIndexedFocusNode } from "../../widgets/scroll/indexed_focus";
 import { SvgIcon } from "../../widgets/svg_icon/svg_icon";
 import { homeIcons } from "./home_icons";
+import { prefetchResume } from "./resume_prefetch";
 import styles from "./home_page.module.css";
 
 export interface SeenCardProps {
@@ -21,7 +22,9 @@ export interface SeenCardProps {
 export const SeenCard = memo(function SeenCard({ item, index, leftPx, list, onKey, onFocused, onTap }: SeenCardProps) {
   const focus = useIndexedFocusNode<HTMLDivElement>(list, index, { label: `seen ${item.id ?? ""}`, onKey: onKey(index) });
   useEffect(() => {
-    if (focus.hasFocus) onFocused(index);
+    if (!focus.hasFocus) return;
+    onFocused(index);
+    return prefetchResume(item);
   }, [focus.hasFocus]);
   const watchedPercent = Math.max(0, Math.min(100, item.d ?? 0));
   return (

@@ -1,12 +1,15 @@
 import { useAtomValue } from "jotai";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { JwtTokenHelper } from "../../api/auth/jwt_token_helper";
 import type { SingleDataModel } from "../../api/models/single_data_model";
+import { preloadPlayerSettings } from "../../api/repositories/player_settings/player_settings_data_provider";
 import { showError } from "../../mixins/snack_mixin";
 import { rootNavigator } from "../../platform/navigator";
 import { logicalWidthPx } from "../../platform/scaling";
+import { appStore } from "../../providers/app_store";
 import { openingMenuProvider } from "../../providers/providers";
 import { openScreen, screens } from "../../routes/screens";
+import { whenIdle } from "../../utils/when_idle";
 import { scaffoldMessengerKey } from "../../widgets/global_messenger/global_messenger";
 import { OmbActionButton } from "../../widgets/omb_action_button";
 import {
@@ -38,6 +41,17 @@ export interface ActionButtonsProps {
 export function ActionButtons({ model, id, focus }: ActionButtonsProps) {
   const openingMenu = useAtomValue(openingMenuProvider);
   const shown = () => !focus.disposed;
+  const playable = isPlayableMovie(model) || isPlayableSeries(model);
+
+  // The player's settings load while the viewer is on the page: a play then waits for its media only.
+  useEffect(() => {
+    if (!playable) return;
+    return whenIdle(() => {
+      void isSignedIn().then((signedIn) => {
+        if (signedIn && shown()) preloadPlayerSettings(appStore);
+      });
+    });
+  }, [playable]);
 
   const playSeries = async (playLastEpisode: boolean) => {
     const signedIn = await isSignedIn();

@@ -1,4 +1,4 @@
-import { asyncCell, cellFamily, type Store } from "../../../providers/cells";
+import { asyncCell, cellFamily, readCompletion, type Store } from "../../../providers/cells";
 import { ApiBaseCore, replyObject } from "../../base/api_base_core";
 import { camelCase } from "../../models/model_kit";
 import { type PlayerSettingKey, PlayerSettingsDataModel } from "../../models/player_settings_data_model";
@@ -24,6 +24,11 @@ export const playerSettingsKey = "data";
 
 /** Kept for the run; always keyed by "data". */
 export const playerSettingsDataProvider = cellFamily((_key: string) => asyncCell(playerSettingsData));
+
+/** Starts loading the settings unless they are kept; a failed answer kept from before is asked again. */
+export function preloadPlayerSettings(store: Store): void {
+  readCompletion(store, playerSettingsDataProvider(playerSettingsKey)).catch(() => undefined);
+}
 
 /** Writes a saved choice into the kept settings, so the player applies it the next time it opens. */
 export async function rememberPlayerSetting(store: Store, key: PlayerSettingKey, value: number): Promise<void> {
