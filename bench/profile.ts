@@ -11,7 +11,7 @@ import { backToHome, categoryEntries, openCategoryEntry, waitForFocusIn, waitFor
 import { type BenchPage, openBenchPage, pressKey, waitForHomeReady, waitForNetworkQuiet } from "./harness/bench_page.ts";
 import { launchArgs } from "./harness/launch.ts";
 import { projectRoot, startService } from "./harness/processes.ts";
-import { type TraceEvent, summariseTrace } from "./harness/trace_summary.ts";
+import { type TraceEvent, summarisePresses, summariseTrace } from "./harness/trace_summary.ts";
 
 const categories = [
   "devtools.timeline",
@@ -103,6 +103,7 @@ async function profile(): Promise<void> {
   }
   for (const { name, events } of traces) {
     console.log(`\n${name} (CPU slowed ${cpuRate}x)\n${summariseTrace(events)}`);
+    if (name.endsWith("_keys")) console.log(`${name}, the frames of the presses\n${summarisePresses(events)}`);
   }
 }
 

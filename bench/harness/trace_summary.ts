@@ -6,7 +6,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string; scriptName?: string }; fileName?: string };
+  args?: { name?: string; data?: { url?: string; scriptName?: string; type?: string }; fileName?: string };
 }
 
 interface Span {
@@ -14,6 +14,8 @@ interface Span {
   start: number;
   end: number;
   url?: string;
+  /** The DOM event type of an `EventDispatch`. */
+  eventType?: string;
 }
 
 const exact: Record<string, string> = {
@@ -65,7 +67,7 @@ function spansOf(events: readonly TraceEvent[]): Map<string, Span[]> {
     const key = `${event.pid}:${event.tid}`;
     const url = event.args?.data?.url || event.args?.data?.scriptName || event.args?.fileName || undefined;
     const list = byThread.get(key) ?? [];
-    list.push({ name: event.name, start: event.ts, end, url });
+    list.push({ name: event.name, start: event.ts, end, url, eventType: event.args?.data?.type });
     byThread.set(key, list);
   };
   for (const event of events) {
@@ -151,5 +153,41 @@ export function summariseTrace(events: readonly TraceEvent[]): string {
     ...rows.map(([name, ms]) => line(`  ${name}`, ms)),
     line("raster on worker threads", rasterMs),
     line("image decode on worker threads", decodeMs),
+  ].join("\n");
+}
+
+/**
+ * Where the press frames' time goes: from each keydown's dispatch to the end of the first commit after
+ * it (the frame that shows the press), the main thread's own time by bucket, averaged per press, with
+ * the p50 and p95 of the frame's length. Work the press leaves to later frames is not counted.
+ */
+export function summarisePresses(events: readonly TraceEvent[]): string {
+  const byThread = spansOf(events);
+  const main = mainThreadKey(events, byThread);
+  if (!main) return "no renderer main thread in the trace";
+  const spans = byThread.get(main)!;
+  const presses = spans.filter((span) => span.name === "EventDispatch" && span.eventType === "keydown");
+  const commits = spans.filter((span) => span.name === "Commit");
+  const totals = new Map<string, number>();
+  const lengthsMs: number[] = [];
+  for (const press of presses) {
+    const commit = commits.find((span) => span.start >= press.start);
+    if (!commit) continue;
+    lengthsMs.push((commit.end - press.start) / 1000);
+    // Every task from the one that dispatches the press to the one that commits its frame.
+    const taskStart = Math.min(...spans.filter((span) => span.start <= press.start && span.end >= press.end).map((span) => span.start));
+    const inFrame = spans.filter((span) => span.start >= taskStart && span.start <= commit.end);
+    for (const [bucket, ms] of selfTimes(inFrame).buckets) totals.set(bucket, (totals.get(bucket) ?? 0) + ms);
+  }
+  if (lengthsMs.length === 0) return "no key press with a frame after it in the trace";
+  const count = lengthsMs.length;
+  const sorted = [...lengthsMs].sort((a, b) => a - b);
+  const at = (p: number) => sorted[Math.min(count - 1, Math.ceil((p / 100) * count) - 1)];
+  const rows = [...totals.entries()].map(([name, ms]) => [name, ms / count] as const).filter(([, ms]) => ms >= 0.1).sort((a, b) => b[1] - a[1]);
+  const width = Math.max(...rows.map(([name]) => name.length), 40);
+  const line = (name: string, ms: number) => `  ${name.padEnd(width)}  ${ms.toFixed(1).padStart(6)} ms`;
+  return [
+    `  ${count} presses, press to its frame's commit: p50 ${at(50).toFixed(0)} ms, p95 ${at(95).toFixed(0)} ms; main thread per press:`,
+    ...rows.map(([name, ms]) => line(`  ${name}`, ms)),
   ].join("\n");
 }

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import { FocusScope } from "../../platform/focus";
 import { exitApplication } from "../../platform/host";
 import { initialDeepLink, movieIdOfLink, subscribeDeepLinks } from "../../platform/deep_links/deep_links";
-import { useRouteCovered, useWillPop } from "../../platform/navigator";
+import { useRenderSkipClass, useRouteCovered, useWillPop } from "../../platform/navigator";
 import { whenIdle } from "../../utils/when_idle";
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
 import { screensNotifier, screensProvider, type StackedScreen } from "../../providers/screens_notifier";
@@ -108,12 +108,13 @@ function StackEntry({ stacked, isTop, topIdentifier, renderScreen }: StackEntryP
   useEffect(() => (built ? undefined : whenIdle(() => setIdle(true), coveredBuildWithinMs)), [built]);
   // A stacked screen's element is made once, so a change of the stack does not render the screens below.
   const screen = useMemo(() => (built ? renderScreen(stacked) : null), [stacked, built]);
+  const skipClass = useRenderSkipClass(!isTop);
   return (
     <FocusScope
       trap
       inert={!isTop}
       label={`screen ${stacked.identifier}`}
-      className={isTop ? styles.entry : styles.hiddenEntry}
+      className={isTop ? styles.entry : `${styles.hiddenEntry} ${skipClass}`}
     >
       <div className={styles.side}>
         <img src="assets/images/ob.png" alt="Ombrivo" className={styles.logo} />

@@ -12,3 +12,4 @@ export {
   type WillPopHandler,
   type WillPopOptions,
 } from "./navigator";
+export { useRenderSkipClass } from "./render_skip";

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FocusScope, focusManager } from "../focus";
 import styles from "./navigator.module.css";
+import { useRenderSkipClass } from "./render_skip";
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
@@ -140,10 +141,11 @@ export function Navigator({ initialRoute, generateRoute, onRootBack }: Navigator
 function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   // Built once, when the route first shows; later renders keep the same screen.
   const screen = useMemo(() => entry.route.build(), [entry]);
+  const skipClass = useRenderSkipClass(!isTop);
   return (
     <RouteContext.Provider value={entry}>
       <RouteCoveredContext.Provider value={!isTop}>
-        <FocusScope trap inert={!isTop} label={`route ${entry.route.settings.name}`} className={isTop ? styles.route : styles.hiddenRoute}>
+        <FocusScope trap inert={!isTop} label={`route ${entry.route.settings.name}`} className={isTop ? styles.route : `${styles.hiddenRoute} ${skipClass}`}>
           {screen}
         </FocusScope>
       </RouteCoveredContext.Provider>
