@@ -1,3 +1,5 @@
+import { percentile } from "./stats.ts";
+
 /** One event of a Chromium trace (the JSON trace event format). */
 export interface TraceEvent {
   name: string;
@@ -158,36 +160,32 @@ export function summariseTrace(events: readonly TraceEvent[]): string {
 
 /**
  * Where the press frames' time goes: from each keydown's dispatch to the end of the first commit after
- * it (the frame that shows the press), the main thread's own time by bucket, averaged per press, with
- * the p50 and p95 of the frame's length. Work the press leaves to later frames is not counted.
+ * it (the frame that shows the press), the main thread's own time by bucket, averaged per press, and
+ * the p50 and p95 of that stretch. Work a press leaves to later frames is not counted.
  */
 export function summarisePresses(events: readonly TraceEvent[]): string {
   const byThread = spansOf(events);
   const main = mainThreadKey(events, byThread);
   if (!main) return "no renderer main thread in the trace";
   const spans = byThread.get(main)!;
-  const presses = spans.filter((span) => span.name === "EventDispatch" && span.eventType === "keydown");
   const commits = spans.filter((span) => span.name === "Commit");
   const totals = new Map<string, number>();
-  const lengthsMs: number[] = [];
-  for (const press of presses) {
-    const commit = commits.find((span) => span.start >= press.start);
+  const framesMs: number[] = [];
+  for (const press of spans.filter((span) => span.name === "EventDispatch" && span.eventType === "keydown")) {
+    const commit = commits.find((span) => span.start >= press.end);
     if (!commit) continue;
-    lengthsMs.push((commit.end - press.start) / 1000);
+    framesMs.push((commit.end - press.start) / 1000);
     // Every task from the one that dispatches the press to the one that commits its frame.
     const taskStart = Math.min(...spans.filter((span) => span.start <= press.start && span.end >= press.end).map((span) => span.start));
-    const inFrame = spans.filter((span) => span.start >= taskStart && span.start <= commit.end);
-    for (const [bucket, ms] of selfTimes(inFrame).buckets) totals.set(bucket, (totals.get(bucket) ?? 0) + ms);
+    const frame = spans.filter((span) => span.start >= taskStart && span.start <= commit.end);
+    for (const [bucket, ms] of selfTimes(frame).buckets) totals.set(bucket, (totals.get(bucket) ?? 0) + ms);
   }
-  if (lengthsMs.length === 0) return "no key press with a frame after it in the trace";
-  const count = lengthsMs.length;
-  const sorted = [...lengthsMs].sort((a, b) => a - b);
-  const at = (p: number) => sorted[Math.min(count - 1, Math.ceil((p / 100) * count) - 1)];
+  const count = framesMs.length;
+  if (count === 0) return "no key press with a frame after it in the trace";
   const rows = [...totals.entries()].map(([name, ms]) => [name, ms / count] as const).filter(([, ms]) => ms >= 0.1).sort((a, b) => b[1] - a[1]);
   const width = Math.max(...rows.map(([name]) => name.length), 40);
-  const line = (name: string, ms: number) => `  ${name.padEnd(width)}  ${ms.toFixed(1).padStart(6)} ms`;
   return [
-    `  ${count} presses, press to its frame's commit: p50 ${at(50).toFixed(0)} ms, p95 ${at(95).toFixed(0)} ms; main thread per press:`,
-    ...rows.map(([name, ms]) => line(`  ${name}`, ms)),
+    `  ${count} presses, press to its frame's commit p50 ${percentile(framesMs, 50).toFixed(0)} ms, p95 ${percentile(framesMs, 95).toFixed(0)} ms; main thread per press:`,
+    ...rows.map(([name, ms]) => `    ${name.padEnd(width)}  ${ms.toFixed(1).padStart(6)} ms`),
   ].join("\n");
 }

@@ -1,4 +1,5 @@
 import { Provider } from "jotai";
+import { act } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FocusRoot, focusManager } from "../../platform/focus";
 import { Navigator } from "../../platform/navigator";
@@ -70,6 +71,21 @@ describe("LandingPage", () => {
     await press("back", "back");
     expect(identifiers()).toEqual(["HomePage"]);
     expect(dialog()).not.toBeNull();
+  });
+
+  it("hides a covered screen at once and lets the renderer skip it from the frame after, showing it again at once", async () => {
+    await startShell();
+    const home = document.querySelector('[data-focus-scope="screen HomePage"]')!;
+    const looks = () => [getComputedStyle(home).visibility, getComputedStyle(home).contentVisibility];
+    expect(looks()).toEqual(["visible", "visible"]);
+    act(() => openScreen(screens.single, { id: "1" }));
+    expect(looks()).toEqual(["hidden", "visible"]);
+    await settle();
+    await settle();
+    expect(looks()).toEqual(["hidden", "hidden"]);
+    await press("back");
+    await act(async () => undefined);
+    expect(looks()).toEqual(["visible", "visible"]);
   });
 
   it("opens the title of a deep link above the current screen", async () => {
