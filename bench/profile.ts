@@ -1,6 +1,6 @@
 // Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
-// page's start, bursts of key presses on the home screen, the top-250 list and a results grid of 1,000
-// titles) and prints where the renderer's main thread spends its time.
+// page's start, bursts of key presses on the home screen, the top-250 list, the cast archive and a results
+// grid of 1,000 titles) and prints where the renderer's main thread spends its time.
 // Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,results_keys].
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -88,6 +88,11 @@ async function profile(): Promise<void> {
     if (wanted("tops_keys")) {
       await openList(categoryEntries.top250Movies, "TopsPage");
       await traced("tops_keys", () => pressAll(second, listBurst));
+      await backToHome(second, timeoutMs);
+    }
+    if (wanted("archive_keys")) {
+      await openList(categoryEntries.cast, "CastArchivePage");
+      await traced("archive_keys", () => pressAll(second, listBurst));
       await backToHome(second, timeoutMs);
     }
     if (wanted("results_keys")) {
