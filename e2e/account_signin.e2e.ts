@@ -10,7 +10,8 @@ test.describe("sign-in", () => {
   test("the demo account signs in by password with the remote; the dashboard shows in the screen's place", async ({ page }, testInfo) => {
     await openSignIn(page);
     await expect(page.getByText("ثبت نام آسان")).toBeVisible();
-    await expect.poll(async () => (await qrCodesOnScreen(page)).length).toBe(2);
+    // Read off the screen: both codes are drawn, not only in the page.
+    await expect.poll(async () => (await qrCodesOnScreen(page)).filter((code) => code !== null).length).toBe(2);
     const [qr, register] = await qrCodesOnScreen(page);
     expect(qr).toMatch(/\/control\/approve\?code=[0-9A-F]+$/);
     expect(register).toMatch(/\/control\/approve\?key=\d+$/);
@@ -87,7 +88,8 @@ test.describe("sign-in", () => {
         if (/(qr_request_check|check_register_key)$/.test(new URL(request.url()).pathname)) checks.push(new URL(request.url()).pathname);
       });
       await openSignIn(page);
-      await expect.poll(async () => (await qrCodesOnScreen(page)).length).toBe(2);
+      // Read off the screen: both codes are drawn, not only in the page.
+      await expect.poll(async () => (await qrCodesOnScreen(page)).filter((code) => code !== null).length).toBe(2);
       const address = (await qrCodesOnScreen(page))[index];
       expect(address).toContain(`?${name}=`);
       await approveOnPhone(page, address as string);
