@@ -2,8 +2,9 @@ import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 
-// About one worker per core, leaving two cores for the workers' Chromium processes and local services.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, availableParallelism() - 2);
+// One worker per core but one: a journey spends much of its time waiting for what the page shows
+// (the random walks on a page slowed 4x), so the last core is left to the Chromium processes.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, availableParallelism() - 1);
 
 export default defineConfig({
   testDir: "e2e",
