@@ -14,7 +14,8 @@ import { focusedText, press } from "./support/remote";
 // (WALK_KEYS is the length of each walk, guest or signed in, shared among its openers; -g "from ..." picks one)
 const seed = Number(process.env.WALK_SEED ?? 20261226);
 const walkKeys = Number(process.env.WALK_KEYS ?? 300);
-// The CPU slowed as on a TV box (WALK_CPU=1 for full speed): timing faults show up only there.
+// The CPU slowed as on a TV box (WALK_CPU=1 for full speed) from the walk's first screen on: timing
+// faults show up only there.
 const cpuSlowdown = Number(process.env.WALK_CPU ?? 4);
 const exitTitle = "خروج از امبریو";
 const backPressesHome = 30;
@@ -96,11 +97,12 @@ for (const member of [false, true]) {
     test(`a seeded random remote walk from ${name} keeps focus visible and raises no error (${member ? "signed in" : "guest"})`, async ({ page, service }) => {
       test.setTimeout(300_000);
       const errors = collectErrors(page);
-      const devtools = await page.context().newCDPSession(page);
-      await devtools.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
       const focusVisibility = new FocusVisibility(page);
       const walk = new RandomWalk(page, seed + (member ? 1000 : 0) + index, errors, focusVisibility);
       await open(page, member ? await service.signedInStore() : {});
+      // The way to the walk's first screen runs at full speed: a slowed page keeps a core busy.
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
       await walk.walk(perOpener, avoid);
       await backToHome(page, walk);
       expect(errors).toEqual([]);

@@ -54,31 +54,50 @@ export async function expectSignedInStore(page: Page): Promise<void> {
 
 /**
  * Reads every QR code on screen from a screenshot of the page: each code's area (with room for the
- * quiet zone) is cut out of the picture and decoded.
+ * quiet zone) is cut out of the picture and decoded. The decoder misreads a few of the round-moduled
+ * codes at their drawn size that it reads smaller or softened, as a phone's camera sees them: each
+ * code is tried in those forms too.
  */
 export async function qrCodesOnScreen(page: Page): Promise<(string | null)[]> {
   const codes = page.getByRole("img", { name: "qr code" });
   const boxes = await codes.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number }));
   const png = (await page.screenshot()).toString("base64");
+  const forms = [
+    { scale: 1, blurPx: 0 },
+    { scale: 0.5, blurPx: 0 },
+    { scale: 1, blurPx: 1 },
+  ];
   const crops = await page.evaluate(
-    async ({ png, boxes }) => {
+    async ({ png, boxes, forms }) => {
       const image = new Image();
       image.src = `data:image/png;base64,${png}`;
       await image.decode();
       const pad = 20;
-      return boxes.map((box) => {
-        const canvas = document.createElement("canvas");
-        canvas.width = Math.round(box.width + 2 * pad);
-        canvas.height = Math.round(box.height + 2 * pad);
-        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-        context.drawImage(image, -(box.x - pad), -(box.y - pad));
-        const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-        return { pixels: Array.from(data), width, height };
-      });
+      return boxes.map((box) =>
+        forms.map(({ scale, blurPx }) => {
+          const canvas = document.createElement("canvas");
+          canvas.width = Math.round((box.width + 2 * pad) * scale);
+          canvas.height = Math.round((box.height + 2 * pad) * scale);
+          const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+          if (blurPx > 0) context.filter = `blur(${blurPx}px)`;
+          context.scale(scale, scale);
+          context.drawImage(image, -(box.x - pad), -(box.y - pad));
+          const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+          return { pixels: Array.from(data), width, height };
+        }),
+      );
     },
-    { png, boxes },
+    { png, boxes, forms },
   );
-  return crops.map(({ pixels, width, height }) => jsQR(Uint8ClampedArray.from(pixels), width, height, { inversionAttempts: "attemptBoth" })?.data ?? null);
+  const decode = ({ pixels, width, height }: { pixels: number[]; width: number; height: number }) =>
+    jsQR(Uint8ClampedArray.from(pixels), width, height, { inversionAttempts: "attemptBoth" })?.data ?? null;
+  return crops.map((views) => {
+    for (const view of views) {
+      const data = decode(view);
+      if (data !== null) return data;
+    }
+    return null;
+  });
 }
 
 /** The phone's part: opens the approval address from the QR code and approves it for an account. */
