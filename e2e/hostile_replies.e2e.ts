@@ -119,6 +119,8 @@ const actionPath = (action: string) => new RegExp(`/${action}(?:[/?]|$)`);
 
 for (const [name, { action, reach, enter }] of Object.entries(screenCases).filter(([, c]) => !c.keepsReply)) {
   test(`${name} fed hostile "${action}" replies holds up for every kind, entered again after each`, async ({ page, service }) => {
+    // Eleven arrivals, each waited on until the screen has settled.
+    test.setTimeout(60_000);
     const screen = watchScreen(page);
     let asked = 0;
     page.on("request", (request) => {

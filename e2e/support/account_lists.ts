@@ -49,6 +49,8 @@ export async function openSeenFromHome(page: Page, payload: Record<string, unkno
   page.on("requestfailed", onHistory(() => ended++));
   await press(page, "select");
   await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("SeenPage");
+  // The half second counts from the screen's arrival: its own request starts a moment after.
+  lastEvent = Date.now();
   await expect.poll(() => ended >= started && Date.now() - lastEvent > 500).toBe(true);
   await expect.poll(() => focusedCell(page)).toBe(0);
 }
