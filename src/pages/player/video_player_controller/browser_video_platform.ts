@@ -34,17 +34,25 @@ function isHlsAddress(address: string): boolean {
   }
 }
 
+/**
+ * The address with its start time as a media fragment, so that the element loads from there: a seek
+ * made once the metadata is in comes after the first frame of a busy page may have been drawn.
+ */
+function addressFrom(address: string, startSec: number): string {
+  return startSec > 0 && !address.includes("#") ? `${address}#t=${startSec}` : address;
+}
+
 async function attachSource(player: BrowserPlayer, element: HTMLMediaElement, address: string, label: string): Promise<void> {
   if (!isHlsAddress(address) || element.canPlayType("application/vnd.apple.mpegurl") !== "") {
-    element.src = address;
+    element.src = addressFrom(address, player.startSec);
     return;
   }
   const { default: Hls } = await import("hls.js");
   if (!Hls.isSupported()) {
-    element.src = address;
+    element.src = addressFrom(address, player.startSec);
     return;
   }
-  const hls = new Hls({ enableWorker: true, lowLatencyMode: false });
+  const hls = new Hls({ enableWorker: true, lowLatencyMode: false, startPosition: player.startSec > 0 ? player.startSec : -1 });
   player.hls.push(hls);
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (data.fatal) fail(player, `${label}: ${data.type} ${data.details}`);
@@ -96,8 +104,10 @@ function watch(player: BrowserPlayer): () => void {
   const maybeInitialized = () => {
     if (player.initialized || player.failed || !hasMetadata(video) || !hasMetadata(audio)) return;
     player.initialized = true;
-    // Sought before any frame is drawn: the start of the media never shows.
-    if (player.startSec > 0) for (const element of [video, audio]) if (element) element.currentTime = player.startSec;
+    // Each element loads from the start time; one that did not is sought there now.
+    if (player.startSec > 0) {
+      for (const element of [video, audio]) if (element && Math.abs(element.currentTime - player.startSec) > 0.001) element.currentTime = player.startSec;
+    }
     const durationMs = Number.isFinite(video.duration) ? Math.floor(video.duration * 1000) : 0;
     emit(player, { type: "initialized", durationMs, width: video.videoWidth, height: video.videoHeight });
   };
