@@ -1,7 +1,7 @@
 // Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
 // page's start, bursts of key presses on the home screen, the top-250 list, the cast archive and a results
 // grid of 1,000 titles) and prints where the renderer's main thread spends its time.
-// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,results_keys].
+// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,results_keys] [--no-sampler].
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -21,8 +21,10 @@ const categories = [
   "toplevel",
   "loading",
   "blink.user_timing",
-  "disabled-by-default-v8.cpu_profiler",
 ];
+/** The JS sampler names the functions behind script time, but makes V8 collect the source positions of
+ * every function a chunk compiled eagerly, on the main thread as the chunk is published. */
+const samplerCategory = "disabled-by-default-v8.cpu_profiler";
 const burst = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowUp"];
 /** Down through twenty rows of a list (past the rows that ask for the next pages), then back up four. */
 const listBurst = [...Array.from({ length: 20 }, () => "ArrowDown"), ...Array.from({ length: 4 }, () => "ArrowUp")];
@@ -49,7 +51,7 @@ async function profile(): Promise<void> {
   const stamp = new Date().toISOString().replace(/[:.]/g, "-");
   const traces: { name: string; events: TraceEvent[] }[] = [];
   const traced = async (name: string, work: () => Promise<void>) => {
-    await browser.startTracing(undefined, { categories });
+    await browser.startTracing(undefined, { categories: process.argv.includes("--no-sampler") ? categories : [...categories, samplerCategory] });
     await work();
     const buffer = await browser.stopTracing();
     writeFileSync(join(resultsDir, `trace-${stamp}-${name}.json`), buffer);

@@ -127,14 +127,24 @@ async function transferSize(request: Request): Promise<{ mediaType: string; byte
   }
 }
 
-/** Waits for the home screen's first focused element and the frame that painted it. */
+const readyPollMs = 100;
+
+/**
+ * Waits for the home screen's first focused element and the frame that painted it. It asks the page
+ * over the DevTools protocol: Playwright's own wait compiles its injected script in the page, about
+ * 150 ms of the slowed main thread in the middle of the start it times.
+ */
 export async function waitForHomeReady(bench: BenchPage, timeoutMs: number): Promise<ReadyTimes | undefined> {
-  try {
-    await bench.page.waitForFunction("window.__ombrivoBench.ready !== null", undefined, { timeout: timeoutMs, polling: 100 });
-  } catch {
-    return undefined;
+  const giveUpAt = Date.now() + timeoutMs;
+  while (Date.now() < giveUpAt) {
+    const answer = await bench.cdp
+      .send("Runtime.evaluate", { expression: "window.__ombrivoBench ? window.__ombrivoBench.ready : null", returnByValue: true })
+      .catch(() => undefined);
+    const ready = answer?.result.value as ReadyTimes | null | undefined;
+    if (ready) return ready;
+    await sleep(readyPollMs);
   }
-  return (await bench.page.evaluate("window.__ombrivoBench.ready")) as ReadyTimes;
+  return undefined;
 }
 
 const phasesScript = `(() => {

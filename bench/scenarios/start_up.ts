@@ -1,5 +1,5 @@
 import { startApp } from "../harness/app_navigation.ts";
-import { type StartPhases, waitForNetworkQuiet } from "../harness/bench_page.ts";
+import { type BenchPage, longTasksBetween, type StartPhases, waitForNetworkQuiet } from "../harness/bench_page.ts";
 import { defineScenario, type RunContext } from "../harness/scenario.ts";
 
 const startBudgetMs = 1500;
@@ -26,6 +26,12 @@ function phaseFigures(prefix: string, label: string, withChain: boolean) {
   return phases
     .filter((phase) => withChain || phase.id !== "chain_done")
     .map((phase) => ({ id: `${prefix}_${phase.id}_ms`, label: `${label}: ${phase.label}`, unit: "ms" as const }));
+}
+
+/** The start's long tasks, each as [its start, its duration] in ms from the press, so that the longest can be told apart. */
+async function noteLongTasks(ctx: RunContext, prefix: string, bench: BenchPage, start: StartPhases): Promise<void> {
+  const tasks = await longTasksBetween(bench, 0, Number.POSITIVE_INFINITY);
+  ctx.note(`${prefix}_long_tasks`, tasks.map((task) => [Math.round(start.navigationMs + task.startMs), Math.round(task.durationMs)]));
 }
 
 function recordStart(ctx: RunContext, prefix: string, start: StartPhases): void {
@@ -57,6 +63,7 @@ export const scenario = defineScenario({
         recordStart(ctx, "start_empty_store", start);
         // Everything the home screen asks for at its start: code, fonts, the chain, payloads, pictures.
         await waitForNetworkQuiet(bench, quietMs, ctx.options.waitTimeoutMs);
+        await noteLongTasks(ctx, "start_empty_store", bench, start);
         const received = await bench.receivedBytes();
         ctx.record("home_received_kb", Object.values(received).reduce((sum, bytes) => sum + bytes, 0) / bytesPerKB);
         ctx.note("home_received_kb_by_type", Object.fromEntries(Object.entries(received).map(([type, bytes]) => [type, Math.round(bytes / bytesPerKB)])));
@@ -75,6 +82,7 @@ export const scenario = defineScenario({
         await first.close();
         const { start } = await startApp(ctx, second);
         recordStart(ctx, "start_stored_app_url", start);
+        await noteLongTasks(ctx, "start_stored_app_url", second, start);
       },
     },
   ],
