@@ -95,10 +95,11 @@ test.describe("player", () => {
     const fresh = (await moments()).filter((moment) => moment.src.includes("quality=480"));
     // The clip runs at 15 frames a second: the frame shown at a time began up to a frame before it.
     const frame = 1 / 15;
-    // The first picture of the new stream is the chosen place's, and it plays from there.
-    const firstFrame = fresh.find((moment) => moment.kind === "frame");
-    expect(Math.abs((firstFrame?.time ?? Number.NaN) - chosen)).toBeLessThan(frame);
-    expect(fresh.some((moment) => moment.kind === "play")).toBe(true);
+    const firstSeek = fresh.findIndex((moment) => moment.kind === "seek");
+    const firstPlay = fresh.findIndex((moment) => moment.kind === "play");
+    expect(firstSeek).toBeGreaterThanOrEqual(0);
+    expect(Math.abs(fresh[firstSeek].time - chosen)).toBeLessThan(frame);
+    expect(firstPlay).toBeGreaterThan(firstSeek);
     // Nothing of the new stream before the chosen place: no play there, no frame drawn, no time read.
     // The player keeps places in whole milliseconds, so the place can fall just inside the frame before.
     const early = fresh.filter((moment) => moment.kind !== "seek" && moment.time < chosen - frame - 0.001);

@@ -134,7 +134,8 @@ export async function traceMedia(page: Page): Promise<() => Promise<MediaMoment[
     const watched = new WeakSet<HTMLVideoElement>();
     const watchFrames = (video: HTMLVideoElement) => {
       const drawn: VideoFrameRequestCallback = (_now, frame) => {
-        note("frame", video, frame.mediaTime);
+        // A frame of a hidden element is decoded, not seen.
+        if (getComputedStyle(video).visibility !== "hidden") note("frame", video, frame.mediaTime);
         video.requestVideoFrameCallback(drawn);
       };
       video.requestVideoFrameCallback(drawn);

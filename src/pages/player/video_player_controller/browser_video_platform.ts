@@ -34,25 +34,17 @@ function isHlsAddress(address: string): boolean {
   }
 }
 
-/**
- * The address with its start time as a media fragment, so that the element loads from there: a seek
- * made once the metadata is in comes after the first frame of a busy page may have been drawn.
- */
-function addressFrom(address: string, startSec: number): string {
-  return startSec > 0 && !address.includes("#") ? `${address}#t=${startSec}` : address;
-}
-
 async function attachSource(player: BrowserPlayer, element: HTMLMediaElement, address: string, label: string): Promise<void> {
   if (!isHlsAddress(address) || element.canPlayType("application/vnd.apple.mpegurl") !== "") {
-    element.src = addressFrom(address, player.startSec);
+    element.src = address;
     return;
   }
   const { default: Hls } = await import("hls.js");
   if (!Hls.isSupported()) {
-    element.src = addressFrom(address, player.startSec);
+    element.src = address;
     return;
   }
-  const hls = new Hls({ enableWorker: true, lowLatencyMode: false, startPosition: player.startSec > 0 ? player.startSec : -1 });
+  const hls = new Hls({ enableWorker: true, lowLatencyMode: false });
   player.hls.push(hls);
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (data.fatal) fail(player, `${label}: ${data.type} ${data.details}`);
@@ -100,14 +92,19 @@ function watch(player: BrowserPlayer): () => void {
     player.buffering = buffering;
     emit(player, { type: buffering ? "bufferingStart" : "bufferingEnd" });
   };
+  // A stream opened at a place is hidden until it shows that place: a busy page can draw the first
+  // frame of the stream's start before the seek made when the metadata is in.
+  const revealAtStart = () => {
+    if (video.style.visibility !== "hidden" || !player.initialized || video.seeking || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+    video.style.visibility = "";
+  };
+  for (const name of ["seeked", "loadeddata"]) on(video, name, revealAtStart);
   const hasMetadata = (element: HTMLMediaElement | undefined) => !element || element.readyState >= HTMLMediaElement.HAVE_METADATA;
   const maybeInitialized = () => {
     if (player.initialized || player.failed || !hasMetadata(video) || !hasMetadata(audio)) return;
     player.initialized = true;
-    // Each element loads from the start time; one that did not is sought there now.
-    if (player.startSec > 0) {
-      for (const element of [video, audio]) if (element && Math.abs(element.currentTime - player.startSec) > 0.001) element.currentTime = player.startSec;
-    }
+    if (player.startSec > 0) for (const element of [video, audio]) if (element) element.currentTime = player.startSec;
+    revealAtStart();
     const durationMs = Number.isFinite(video.duration) ? Math.floor(video.duration * 1000) : 0;
     emit(player, { type: "initialized", durationMs, width: video.videoWidth, height: video.videoHeight });
   };
@@ -154,6 +151,7 @@ export const browserVideoPlatform: VideoPlatform = {
     video.preload = "auto";
     video.disableRemotePlayback = true;
     video.style.cssText = "display:block;width:100%;height:100%;object-fit:fill";
+    if ((source.startMs ?? 0) > 0) video.style.visibility = "hidden";
     root.append(video);
     let audio: HTMLAudioElement | undefined;
     if (audioUrl) {
