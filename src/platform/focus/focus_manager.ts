@@ -229,6 +229,11 @@ export class FocusManager {
     this.focused = node;
     for (let n = node.parent; n; n = n.parent) n.lastFocused = node;
     for (const waiting of this.waitingDefaults) if (waiting.trapScope.contains(node)) this.waitingDefaults.delete(waiting);
+    // DOM focus first: focus() brings style up to date, so a mark changed before it would cost a
+    // second recalculation in the same press.
+    if (moveDom && node.element && document.activeElement !== node.element) {
+      node.element.focus({ preventScroll: true });
+    }
     if (previous !== node) {
       // The mark is set here as well as by the next render, so focus shows in the frame of the move
       // even while the page is busy rendering something else.
@@ -236,9 +241,6 @@ export class FocusManager {
       node.element?.setAttribute(focusedMark, "");
       previous?.focusListener?.(false);
       node.focusListener?.(true);
-    }
-    if (moveDom && node.element && document.activeElement !== node.element) {
-      node.element.focus({ preventScroll: true });
     }
   }
 
