@@ -1,5 +1,5 @@
-import type { SVGProps } from "react";
-import type { SvgIconMarkup } from "./svg_icon_markup";
+import { createElement, type ReactNode, type SVGProps } from "react";
+import type { SvgIconMarkup, SvgShape } from "./svg_icon_markup";
 
 export interface SvgIconProps extends Omit<SVGProps<SVGSVGElement>, "children" | "dangerouslySetInnerHTML"> {
   icon: SvgIconMarkup;
@@ -7,11 +7,23 @@ export interface SvgIconProps extends Omit<SVGProps<SVGSVGElement>, "children" |
   label?: string;
 }
 
+function drawn(children: SvgIconMarkup["children"]): ReactNode[] {
+  return children.map((child, index) => (typeof child === "string" ? child : createElement(child.tag, { key: index, ...child.props }, ...drawn(child.children))));
+}
+
+/** The elements of each file, built once and shared by every place that draws it. */
+const drawnByIcon = new WeakMap<SvgIconMarkup, ReactNode[]>();
+
 /**
  * A picture of our own, drawn inline in place of an <img> of the same file. Without a width and a
  * height it takes the file's own size, as the <img> would.
  */
 export function SvgIcon({ icon, label, width, height, ...props }: SvgIconProps) {
+  let children = drawnByIcon.get(icon);
+  if (!children) {
+    children = drawn(icon.children);
+    drawnByIcon.set(icon, children);
+  }
   return (
     <svg
       {...icon.rootProps}
@@ -21,8 +33,8 @@ export function SvgIcon({ icon, label, width, height, ...props }: SvgIconProps) 
       {...props}
       width={width ?? icon.rootProps.width}
       height={height ?? icon.rootProps.height}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the body of one of our own files, built in
-      dangerouslySetInnerHTML={{ __html: icon.body }}
-    />
+    >
+      {children}
+    </svg>
   );
 }
