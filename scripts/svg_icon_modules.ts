@@ -22,7 +22,7 @@ export function svgIconModules(imagesDir: string): Plugin {
       if (!iconName.test(name)) throw new Error(`not a picture's name: ${name}`);
       const file = join(imagesDir, `${name}.svg`);
       this.addWatchFile(file);
-      return `export default ${JSON.stringify(svgIconMarkup(readFileSync(file, "utf8")))};`;
+      return `export default ${JSON.stringify(svgIconMarkup(name, readFileSync(file, "utf8")))};`;
     },
   };
 }

@@ -91,7 +91,7 @@ export function SideMenu({ topIdentifier, isTop }: SideMenuProps) {
     <nav className={styles.menu} aria-label="منو">
       {slots.map((slot, index) => (
         // Keyed by picture: an item shown in both layouts stays the same element when the layout changes.
-        <SideMenuItem key={slot.icon.body} slot={slot} index={index} focus={nodes[index]} onActivate={() => run(slot)} />
+        <SideMenuItem key={slot.icon.name} slot={slot} index={index} focus={nodes[index]} onActivate={() => run(slot)} />
       ))}
     </nav>
   );

@@ -4,7 +4,7 @@ import { mount } from "../../test/mount";
 import { SvgIcon } from "./svg_icon";
 import { svgIconMarkup } from "./svg_icon_markup";
 
-const iconOf = async (name: string) => svgIconMarkup(await (await fetch(`/assets/images/${name}.svg`)).text());
+const iconOf = async (name: string) => svgIconMarkup(name, await (await fetch(`/assets/images/${name}.svg`)).text());
 
 /** Curves' edges may be smoothed a little differently inline; a wrong stroke or fill is far above this. */
 const edgeToleranceLevels = 24;

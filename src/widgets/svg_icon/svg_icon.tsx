@@ -1,5 +1,5 @@
 import { createElement, type ReactNode, type SVGProps } from "react";
-import type { SvgIconMarkup, SvgShape } from "./svg_icon_markup";
+import type { SvgIconMarkup } from "./svg_icon_markup";
 
 export interface SvgIconProps extends Omit<SVGProps<SVGSVGElement>, "children" | "dangerouslySetInnerHTML"> {
   icon: SvgIconMarkup;

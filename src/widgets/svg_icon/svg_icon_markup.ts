@@ -7,6 +7,8 @@ export interface SvgShape {
 
 /** One of our own SVG files, split so that its root can be drawn as an element of the page. */
 export interface SvgIconMarkup {
+  /** The file's name, without its folder and extension. */
+  name: string;
   /** The root's attributes as React props: its size, viewBox and the painting its shapes inherit. */
   rootProps: Readonly<Record<string, string>>;
   /** The root's content as elements: React creates them without the HTML parser. */
@@ -57,8 +59,8 @@ function shapesOf(body: string): (SvgShape | string)[] {
  * a few elements; the same file as an <img> is a document of its own, with its own style and layout.
  * Only our own files go through here; comments and entities are refused.
  */
-export function svgIconMarkup(file: string): SvgIconMarkup {
+export function svgIconMarkup(name: string, file: string): SvgIconMarkup {
   const root = rootPattern.exec(file);
   if (!root) throw new Error("not an SVG file");
-  return { rootProps: propsOf(root[1]), children: shapesOf(root[2]) };
+  return { name, rootProps: propsOf(root[1]), children: shapesOf(root[2]) };
 }
