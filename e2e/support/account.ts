@@ -62,19 +62,22 @@ export async function qrCodesOnScreen(page: Page): Promise<(string | null)[]> {
   const codes = page.getByRole("img", { name: "qr code" });
   const boxes = await codes.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number }));
   const png = (await page.screenshot()).toString("base64");
-  const forms = [
+  const found: (string | null)[] = boxes.map(() => null);
+  // The drawn size first; the other forms only for a code not read yet.
+  for (const form of [
     { scale: 1, blurPx: 0 },
     { scale: 0.5, blurPx: 0 },
     { scale: 1, blurPx: 1 },
-  ];
-  const crops = await page.evaluate(
-    async ({ png, boxes, forms }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const pad = 20;
-      return boxes.map((box) =>
-        forms.map(({ scale, blurPx }) => {
+  ]) {
+    const unread = boxes.filter((_, i) => found[i] === null);
+    if (unread.length === 0) break;
+    const crops = await page.evaluate(
+      async ({ png, boxes, scale, blurPx }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const pad = 20;
+        return boxes.map((box) => {
           const canvas = document.createElement("canvas");
           canvas.width = Math.round((box.width + 2 * pad) * scale);
           canvas.height = Math.round((box.height + 2 * pad) * scale);
@@ -84,20 +87,18 @@ export async function qrCodesOnScreen(page: Page): Promise<(string | null)[]> {
           context.drawImage(image, -(box.x - pad), -(box.y - pad));
           const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
           return { pixels: Array.from(data), width, height };
-        }),
-      );
-    },
-    { png, boxes, forms },
-  );
-  const decode = ({ pixels, width, height }: { pixels: number[]; width: number; height: number }) =>
-    jsQR(Uint8ClampedArray.from(pixels), width, height, { inversionAttempts: "attemptBoth" })?.data ?? null;
-  return crops.map((views) => {
-    for (const view of views) {
-      const data = decode(view);
-      if (data !== null) return data;
+        });
+      },
+      { png, boxes: unread, ...form },
+    );
+    let next = 0;
+    for (let i = 0; i < boxes.length; i++) {
+      if (found[i] !== null) continue;
+      const { pixels, width, height } = crops[next++];
+      found[i] = jsQR(Uint8ClampedArray.from(pixels), width, height, { inversionAttempts: "attemptBoth" })?.data ?? null;
     }
-    return null;
-  });
+  }
+  return found;
 }
 
 /** The phone's part: opens the approval address from the QR code and approves it for an account. */
