@@ -109,7 +109,13 @@ export async function approveOnPhone(page: Page, address: string, username = "de
   const form = phone.locator("form").filter({ hasText: value });
   await form.locator("select").selectOption(username);
   await form.getByRole("button").click();
-  await expect(phone.locator("form").filter({ hasText: value })).toContainText("تأیید شده");
+  // Approved; or already taken by the TV's poll, which then no longer lists it as pending.
+  await expect
+    .poll(async () => {
+      const shown = phone.locator("form").filter({ hasText: value });
+      return (await shown.count()) === 0 || ((await shown.textContent()) ?? "").includes("تأیید شده");
+    })
+    .toBe(true);
   await phone.close();
 }
 
