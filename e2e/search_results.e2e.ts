@@ -106,27 +106,31 @@ test.describe("results grid", () => {
     });
   }
 
-  test("focus in the last two rows shows the next page, requested ahead as the page before arrives; a page under 40 is the last", async ({ page, request }) => {
+  test("focus in the last two rows shows the next page; the two after the last shown are requested ahead as pages arrive; a page under 40 is the last", async ({
+    page,
+    request,
+  }) => {
     const requests = searchRequests(page);
     await openCategoriesEntry(page, menuIndex.dubbedMovies);
     await expect.poll(() => focusedResult(page)).toBe(0);
     const found = ((await (await request.post("tv/3/search", { data: { type: "movie", dub: "1", page: "1", per_page: "40" } })).json()) as { found: number }).found;
     expect(found).toBeGreaterThan(80);
     expect(await shownFoundCount(page)).toBe(found);
-    await expect.poll(() => requests.map((r) => r.page)).toEqual(["1", "2"]);
+    const pages = Math.ceil(found / 40);
+    const firstPages = (count: number) => Array.from({ length: Math.min(count, pages) }, (_, i) => i + 1);
+    await expect.poll(() => requests.map((r) => Number(r.page))).toEqual(firstPages(3));
 
     await downTo(page, 24);
     expect(await lastMountedResult(page)).toBe(39);
     await downTo(page, 30);
     await expect.poll(() => lastMountedResult(page)).toBeGreaterThan(39);
-    await expect.poll(() => requests.map((r) => r.page)).toEqual(["1", "2", "3"]);
+    await expect.poll(() => requests.map((r) => Number(r.page))).toEqual(firstPages(4));
 
     const lastRowStart = Math.floor((found - 1) / 6) * 6;
     await downTo(page, lastRowStart);
     await press(page, "down", "down");
     await expect.poll(() => focusedResult(page)).toBe(lastRowStart);
-    const pages = Math.ceil(found / 40);
-    expect(requests.map((r) => Number(r.page))).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+    expect(requests.map((r) => Number(r.page))).toEqual(firstPages(pages));
     for (let i = lastRowStart; i < found - 1; i++) await press(page, "left");
     await expect.poll(() => focusedResult(page)).toBe(found - 1);
   });

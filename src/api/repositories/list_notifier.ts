@@ -29,8 +29,9 @@ export interface PageRules<M, I> {
   /** The page's items worth keeping; all of them unless said. */
   accept?(pageItems: I[], held: I[]): I[];
   /**
-   * The next page is requested as soon as a page arrives and held until it is asked for, so that
-   * paging shows it at once. What asks for it stays the same; an unasked page is never shown.
+   * The next pages (`pagesAhead` of them) are requested as soon as a page arrives and held until they
+   * are asked for, so that paging shows them at once, however fast the viewer pages. What asks for a
+   * page stays the same; an unasked page is never shown.
    */
   readyAhead?: boolean;
 }
@@ -56,6 +57,16 @@ export function upToLastPage<M extends { totalpage?: number }, I>(
   };
 }
 
+/** Pages held ahead of the last one shown: one page can be gone through before the next reply is in. */
+export const pagesAhead = 2;
+
+interface HeldPage<M> {
+  page: number;
+  reply: Promise<M>;
+  /** The page's model once it has come in. */
+  model?: M;
+}
+
 export abstract class ListNotifier<M, I> {
   readonly stateAtom: PrimitiveAtom<ListState<M>> = atom<ListState<M>>({ state: "loading" });
   page = 1;
@@ -64,8 +75,8 @@ export abstract class ListNotifier<M, I> {
   protected items: I[] = [];
   /** The last page that arrived; 0 before the first. */
   private loadedPage = 0;
-  /** The page after it, requested ahead (`readyAhead`) and not asked for yet. */
-  private ahead: { page: number; reply: Promise<M> } | null = null;
+  /** The pages after it, requested ahead (`readyAhead`) and not asked for yet, in order. */
+  private ahead: HeldPage<M>[] = [];
   /** The reply the fetch under way waits on. */
   private fetching: Promise<M> | null = null;
   /** Replies requested ahead that have come in. */
@@ -87,7 +98,7 @@ export abstract class ListNotifier<M, I> {
 
   /** The page after those shown has come in: held ahead, or being shown now. */
   get nextPageArrived(): boolean {
-    const next = this.isLoading ? this.fetching : this.ahead?.reply;
+    const next = this.isLoading ? this.fetching : this.ahead[0]?.reply;
     return next !== null && next !== undefined && this.arrived.has(next);
   }
 
@@ -127,7 +138,7 @@ export abstract class ListNotifier<M, I> {
     this.items = [];
     this.hasMore = true;
     this.isLoading = false;
-    this.ahead = null;
+    this.ahead = [];
     this.publish({ state: "loading" });
     return this.fetchPage();
   }
@@ -150,7 +161,7 @@ export abstract class ListNotifier<M, I> {
       this.items = [...this.items, ...accepted];
       this.loadedPage = this.page;
       this.publishItems(rules.publish(model, this.items, this.page));
-      if (rules.readyAhead && this.hasMore) this.requestAhead(this.page + 1);
+      this.requestAhead();
     } catch (error) {
       if (!current()) return;
       this.page = Math.max(this.loadedPage, 1);
@@ -163,19 +174,37 @@ export abstract class ListNotifier<M, I> {
 
   /** The held reply of `page` when it was requested ahead, else a new request. */
   private reply(page: number): Promise<M> {
-    const held = this.ahead;
-    this.ahead = null;
-    return held?.page === page ? held.reply : this.rules.request(page);
+    const held = this.ahead[0];
+    if (held?.page === page) {
+      this.ahead.shift();
+      return held.reply;
+    }
+    this.ahead = [];
+    return this.rules.request(page);
   }
 
-  private requestAhead(page: number): void {
-    const reply = this.rules.request(page);
+  /**
+   * Requests the page after the last one shown or held, while fewer than `pagesAhead` are held and
+   * the last held one has come in and is not the last page (judged by its own items).
+   */
+  private requestAhead(): void {
+    const { rules } = this;
+    if (!rules.readyAhead || !this.hasMore || this.disposed || this.ahead.length >= pagesAhead) return;
+    const last = this.ahead.at(-1);
+    if (last && (last.model === undefined || rules.isLastPage(last.model, last.page, rules.itemsOf(last.model)))) return;
+    const page = (last?.page ?? this.loadedPage) + 1;
+    const held: HeldPage<M> = { page, reply: rules.request(page) };
+    this.ahead.push(held);
     // A failure shows only when the page is asked for.
-    reply.then(
-      () => this.arrived.add(reply),
+    held.reply.then(
+      (model) => {
+        this.arrived.add(held.reply);
+        held.model = model;
+        // a page dropped by a restart or a request out of turn asks for nothing more
+        if (this.ahead.includes(held)) this.requestAhead();
+      },
       () => undefined,
     );
-    this.ahead = { page, reply };
   }
 
   /** Publishes the held items after a deletion, or keeps the list as it is when the deletion failed. */

@@ -251,24 +251,43 @@ describe("paging rules", () => {
   it.each<[string, (ref: Store) => AnyList, string, (list: unknown) => unknown, number]>([
     ["search", (ref) => new ComplexSearchNotifier(ref, {}), "/tv/3/search", (results) => ({ results, found: 200 }), 40],
     ["cast archive", (ref) => new CastArchiveNotifier(ref, "0"), "/tv/3/people_archive", (list) => ({ list, totalpage: 5 }), 2],
-  ])("%s: the next page is requested as a page arrives and shown from the held reply when asked for", async (_name, create, path, wrap, size) => {
+  ])("%s: the next two pages are requested as pages arrive and shown from the held replies when asked for", async (_name, create, path, wrap, size) => {
     servePages(path, [titles(size), titles(size, size), titles(size, 2 * size)], wrap);
     const notifier = create(createStore());
     await idle(notifier);
-    for (let i = 0; i < 100 && env.server.requestsTo(path).length < 2; i += 1) await sleep(5);
+    for (let i = 0; i < 100 && env.server.requestsTo(path).length < 3; i += 1) await sleep(5);
     await sleep(20);
-    expect(notifier.nextPageArrived).toBe(true);
-    // The server fails from now on: page 2 can only come from the reply requested ahead.
-    env.server.reply(path, {}, 500);
-    notifier.nextPage();
-    expect(notifier.nextPageArrived).toBe(true);
-    await idle(notifier);
-    const shown = data(notifier) as { results?: unknown[]; list?: unknown[] };
-    expect(shown.results ?? shown.list).toHaveLength(2 * size);
+    // No third page ahead: page 4 waits until page 2 is shown.
     expect(env.server.requestsTo(path).map(pageOf)).toEqual([1, 2, 3]);
-    // A page that failed has not arrived.
+    expect(notifier.nextPageArrived).toBe(true);
+    // The server fails from now on: pages 2 and 3 can only come from the replies requested ahead.
+    env.server.reply(path, {}, 500);
+    for (const _page of [2, 3]) {
+      notifier.nextPage();
+      expect(notifier.nextPageArrived).toBe(true);
+      await idle(notifier);
+    }
+    const shown = data(notifier) as { results?: unknown[]; list?: unknown[] };
+    expect(shown.results ?? shown.list).toHaveLength(3 * size);
     await sleep(20);
+    expect(env.server.requestsTo(path).map(pageOf)).toEqual([1, 2, 3, 4]);
+    // A page that failed has not arrived.
     expect(notifier.nextPageArrived).toBe(false);
+  });
+
+  it.each<[string, (ref: Store) => AnyList, string, (list: unknown) => unknown, unknown[]]>([
+    ["search", (ref) => new ComplexSearchNotifier(ref, {}), "/tv/3/search", (results) => ({ results, found: 79 }), [titles(40), titles(39, 40)]],
+    ["cast archive", (ref) => new CastArchiveNotifier(ref, "0"), "/tv/3/people_archive", (list) => ({ list, totalpage: 2 }), [titles(2), titles(2, 2)]],
+  ])("%s: nothing is requested ahead past the last page", async (_name, create, path, wrap, pages) => {
+    servePages(path, pages, wrap);
+    const notifier = create(createStore());
+    await idle(notifier);
+    await sleep(60);
+    notifier.nextPage();
+    await idle(notifier);
+    await sleep(30);
+    expect(env.server.requestsTo(path).map(pageOf)).toEqual([1, 2]);
+    expect(notifier.hasMore).toBe(false);
   });
 
   it("a failed later search page keeps the results shown and ends the paging", async () => {
