@@ -1,37 +1,28 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { VideoPlayerManager } from "../video_player_manager";
-import { dubSettleMs } from "./dub_sync";
 
 // The local service's committed media, served by the test server from the repository.
 const media = (name: string) => new URL(`/service/media/${name}`, location.href).href;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** How far the dub may stray while the clocks settle after a start; the bench reports the real figure. */
-const settlingBoundMs = 100;
+/** How far the dub may stray from the picture at any time, the clocks' start after each start included. */
+const driftBoundMs = 40;
 
-/**
- * The dub's lead over the picture in ms, sampled every 20 ms for `forMs` from now on, whenever the
- * picture plays: the largest while the clocks settle after the start just made, and the largest after.
- */
-async function driftAfterStartMs(forMs: number): Promise<{ settling: number; steady: number }> {
-  const drift = { settling: 0, steady: 0 };
-  const settledAt = performance.now() + dubSettleMs;
+/** The dub's largest lead over the picture in ms (or lag), sampled every 20 ms for `forMs` from now on, whenever the picture plays. */
+async function largestDriftMs(forMs: number): Promise<number> {
+  let largest = 0;
   for (const until = performance.now() + forMs; performance.now() < until; await pause(20)) {
     const video = document.querySelector("video")!;
     const dub = document.querySelector<HTMLAudioElement>("audio[data-dub-audio]")!;
     const playing = !video.paused && !video.ended && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
-    const phase = performance.now() < settledAt ? "settling" : "steady";
-    if (playing) drift[phase] = Math.max(drift[phase], Math.abs(dub.currentTime - video.currentTime) * 1000);
+    if (playing) largest = Math.max(largest, Math.abs(dub.currentTime - video.currentTime) * 1000);
   }
-  return drift;
+  return largest;
 }
 
-/** In step from a start on: within the budget once settled, never far off while settling. */
 async function expectInStep(forMs: number): Promise<void> {
-  const drift = await driftAfterStartMs(forMs);
-  expect(drift.steady).toBeLessThanOrEqual(40);
-  expect(drift.settling).toBeLessThanOrEqual(settlingBoundMs);
+  expect(await largestDriftMs(forMs)).toBeLessThanOrEqual(driftBoundMs);
 }
 
 async function mounted(manager: VideoPlayerManager): Promise<void> {

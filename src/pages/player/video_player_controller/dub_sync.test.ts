@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DubSync, dubCorrection, dubSettleMs, dubSettleTickMs, dubStartTickMs, dubStartWaitMs } from "./dub_sync";
+import { DubSync, dubClocksStartMs, dubCorrection, dubFirstRunSec, dubSettleMs, dubSettleTickMs, dubStartTickMs, dubStartWaitMs } from "./dub_sync";
 
 it.each([
   ["in step", 0.005, 1, "steady", 1],
@@ -58,14 +58,14 @@ function fakeMedia() {
   return media;
 }
 
-/** A sync over two fakes whose pair is started: aligned, the sound started and moved, the picture in. */
+/** A sync over two fakes whose pair is started: aligned, the sound started and through its first run, the picture in. */
 async function started() {
   const video = fakeMedia();
   const audio = fakeMedia();
   const sync = new DubSync(video as unknown as HTMLVideoElement, audio as unknown as HTMLAudioElement);
   sync.play();
   await vi.advanceTimersByTimeAsync(0);
-  audio.time += 0.01;
+  audio.time += dubFirstRunSec;
   await vi.advanceTimersByTimeAsync(dubStartTickMs);
   return { video, audio, sync };
 }
@@ -74,7 +74,10 @@ describe("DubSync", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("a start seeks both to the picture's time, starts the sound, and the picture only once the sound's clock moves", async () => {
+  it.each([
+    ["has run its first buffer", [0.004, 0.008, dubFirstRunSec]],
+    ["stands after a shorter first run", [0.004, 0.008, 0.008]],
+  ])("a start seeks both to the picture's time, starts the sound, and the picture once the sound's clock %s", async (_name, sound) => {
     const video = fakeMedia();
     const audio = fakeMedia();
     audio.time = 10.3;
@@ -84,9 +87,11 @@ describe("DubSync", () => {
     expect([video.seeks, audio.seeks, audio.time, audio.paused, video.paused]).toEqual([1, 1, 10, false, true]);
     await vi.advanceTimersByTimeAsync(dubStartWaitMs / 2);
     expect(video.paused).toBe(true);
-    audio.time = 10.005;
-    await vi.advanceTimersByTimeAsync(dubStartTickMs);
-    expect(video.paused).toBe(false);
+    for (const [i, ran] of sound.entries()) {
+      audio.time = 10 + ran;
+      await vi.advanceTimersByTimeAsync(dubStartTickMs);
+      expect(video.paused).toBe(i < sound.length - 1);
+    }
     sync.stop();
   });
 
@@ -124,9 +129,11 @@ describe("DubSync", () => {
     sync.stop();
   });
 
-  it("corrects harder right after a start, then as in steady play", async () => {
+  it("leaves the drift alone while the clocks get going, then corrects harder, then as in steady play", async () => {
     const { video, audio, sync } = await started();
     audio.time = video.time - 0.02;
+    await vi.advanceTimersByTimeAsync(dubClocksStartMs - dubSettleTickMs);
+    expect(audio.playbackRate).toBe(1);
     await vi.advanceTimersByTimeAsync(dubSettleTickMs);
     expect(audio.playbackRate).toBeCloseTo(1.2, 6);
     await vi.advanceTimersByTimeAsync(dubSettleMs);

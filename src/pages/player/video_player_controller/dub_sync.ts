@@ -4,15 +4,22 @@ import { debugLog } from "../../../api/base/debug_log";
  * Keeps a hidden audio element (the dub) in step with a muted video element. Pause, seek and speed
  * are mirrored, and while either lacks data both wait. Every start (a play, a seek, the end of a wait)
  * runs the same way: both paused, both at the picture's time, the sound started, and the picture
- * started once the sound's clock moves, for the sound's output takes longer to get going. Then drift
- * is corrected: a jump when far off, a change of the audio's speed when near; right after a start
- * the clocks settle unevenly, so for a while the drift is checked more often and corrected harder.
+ * started once the sound's clock has made its first run. A started element's clock runs ahead by its
+ * output's first buffer (15-20 ms here), then stands until the output has played that far; the
+ * sound's output is the slower to get going, so the picture, started at the end of the sound's first
+ * run, gets going with it. Those runs and stands are no drift: for a while after a start the drift is
+ * left alone. Then it is corrected: a jump when far off, a change of the audio's speed when near;
+ * until the clocks have settled, checked more often and corrected harder.
  */
 export const dubSyncTickMs = 100;
 export const dubSettleTickMs = 25;
 export const dubSettleMs = 1500;
-/** How often a start looks whether the sound's clock moves yet. */
+/** How often a start looks at the sound's clock. */
 export const dubStartTickMs = 5;
+/** The sound's clock has made its first run when it has run this far, or stands after it moved. */
+export const dubFirstRunSec = 0.012;
+/** For this long after the picture starts, the drift is left alone. */
+export const dubClocksStartMs = 250;
 /** A sound whose clock has not moved by then (refused, say) no longer holds the picture. */
 export const dubStartWaitMs = 500;
 /** Beyond this the audio jumps to the picture's time. */
@@ -51,8 +58,8 @@ export class DubSync {
   private wantPlaying = false;
   /** Both play in step; false until a start has brought the picture in. */
   private running = false;
-  /** While a start waits for the sound: its time when started, and when (performance.now()). */
-  private soundStart: { at: number; sinceMs: number } | undefined;
+  /** While a start waits for the sound: its time when started and at the last look, and when (performance.now()). */
+  private soundStart: { at: number; last: number; sinceMs: number } | undefined;
   private speed = 1;
   private timer: ReturnType<typeof setInterval> | undefined;
   /** Elements that stopped for want of data ("waiting") and have not played or had enough since. */
@@ -63,8 +70,8 @@ export class DubSync {
    * between the two; a seek of both while paused starts them from the same time.
    */
   private aligned = false;
-  /** Until then (performance.now()) the clocks are settling after a start. */
-  private settleUntil = 0;
+  /** When (performance.now()) the picture last started. */
+  private startedAtMs = 0;
   private tickMs = 0;
   private readonly onMediaEvent = (event: Event) => {
     const element = event.target as HTMLMediaElement;
@@ -158,8 +165,11 @@ export class DubSync {
       return;
     }
     if (this.soundStart) {
-      const moved = this.audio.currentTime !== this.soundStart.at;
-      if (moved || performance.now() - this.soundStart.sinceMs >= dubStartWaitMs) this.startPicture();
+      const { at, last, sinceMs } = this.soundStart;
+      const now = this.audio.currentTime;
+      this.soundStart.last = now;
+      const firstRunMade = now - at >= dubFirstRunSec || (now !== at && now === last);
+      if (firstRunMade || performance.now() - sinceMs >= dubStartWaitMs) this.startPicture();
       return;
     }
     if (!this.aligned) {
@@ -170,7 +180,7 @@ export class DubSync {
       // Their "seeked" events bring the start back here.
       return;
     }
-    this.soundStart = { at: this.audio.currentTime, sinceMs: performance.now() };
+    this.soundStart = { at: this.audio.currentTime, last: this.audio.currentTime, sinceMs: performance.now() };
     this.audio.playbackRate = this.speed;
     void startPlaying(this.audio);
     this.tickEvery(dubStartTickMs);
@@ -180,22 +190,27 @@ export class DubSync {
     this.running = true;
     this.soundStart = undefined;
     void startPlaying(this.video);
-    this.settleUntil = performance.now() + dubSettleMs;
+    this.startedAtMs = performance.now();
     this.tickEvery(dubSettleTickMs);
   }
 
   private correct(): void {
     if (this.audio.ended) return;
-    const settling = performance.now() < this.settleUntil;
+    const sinceStartMs = performance.now() - this.startedAtMs;
+    const settling = sinceStartMs < dubSettleMs;
     if (!settling) this.tickEvery(dubSyncTickMs);
-    const correction = dubCorrection(this.audio.currentTime - this.video.currentTime, this.speed, settling ? "settling" : "steady");
+    if (sinceStartMs >= dubClocksStartMs) this.correctDrift(settling ? "settling" : "steady");
+    // Paused from outside (or refused): played again, quietly, as the picture goes on.
+    for (const element of [this.video, this.audio]) if (element.paused) void element.play().catch(() => {});
+  }
+
+  private correctDrift(phase: DubPhase): void {
+    const correction = dubCorrection(this.audio.currentTime - this.video.currentTime, this.speed, phase);
     if (correction.kind === "seek") {
       this.audio.currentTime = this.video.currentTime;
       this.audio.playbackRate = this.speed;
     } else if (this.audio.playbackRate !== correction.rate) {
       this.audio.playbackRate = correction.rate;
     }
-    // Paused from outside (or refused): played again, quietly, as the picture goes on.
-    for (const element of [this.video, this.audio]) if (element.paused) void element.play().catch(() => {});
   }
 }
