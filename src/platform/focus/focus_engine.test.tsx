@@ -20,6 +20,11 @@ function Item({
   );
 }
 
+function Field({ label }: { label: string }) {
+  const focus = useFocusNode<HTMLInputElement>({ label });
+  return <input {...focus.props} data-label={label} style={{ width: 100, height: 60, margin: 10 }} />;
+}
+
 const row = (prefix: string, count: number, autofocusFirst = false) =>
   Array.from({ length: count }, (_, i) => `${prefix}${i}`).map((label, i) => (
     <Item key={label} label={label} autofocus={autofocusFirst && i === 0} />
@@ -182,6 +187,34 @@ describe("focus engine", () => {
     expect([first.hasAttribute("data-focused"), second.hasAttribute("data-focused")]).toEqual([false, true]);
     await settle();
     expect([first.hasAttribute("data-focused"), second.hasAttribute("data-focused")]).toEqual([false, true]);
+  });
+
+  it("drops the caret a click leaves in the page when a key moves focus, and keeps a text field's own", async () => {
+    await mount(
+      <FocusRoot>
+        <FocusScope trap>
+          <div style={{ display: "flex" }}>
+            {row("k", 2, true)}
+            <Field label="f" />
+          </div>
+        </FocusScope>
+      </FocusRoot>,
+    );
+    const text = document.querySelector("[data-label=k0]")!.firstChild!;
+    document.getSelection()!.collapse(text, 1);
+    await press("right");
+    expect(focusedLabel()).toBe("k1");
+    expect(document.getSelection()!.rangeCount).toBe(0);
+
+    await press("right");
+    const field = document.querySelector<HTMLInputElement>("[data-label=f]")!;
+    expect(document.activeElement).toBe(field);
+    await userEvent.keyboard("abcd");
+    field.setSelectionRange(2, 2);
+    focusManager.moveInDirection("left");
+    focusManager.moveInDirection("right");
+    expect(document.activeElement).toBe(field);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([2, 2]);
   });
 
   it("never reaches a node that skips traversal by an arrow", async () => {

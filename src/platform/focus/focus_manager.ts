@@ -59,6 +59,16 @@ function heldByModal(focused: FocusNode, other: FocusNode): boolean {
   return false;
 }
 
+/**
+ * Drops the caret a click leaves in the page: while one is set, every focus() works its position out
+ * again by walking the page, which makes a move on a list screen several times as dear. A text
+ * field keeps its own caret position through it.
+ */
+function dropCaret(): void {
+  const selection = document.getSelection();
+  if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
+}
+
 const nodeByElement = new WeakMap<Element, FocusNode>();
 const nodeSelector = "[data-focus-node]";
 /** The attribute that marks the focused element; focus styles select it. */
@@ -232,6 +242,7 @@ export class FocusManager {
     // DOM focus first: focus() brings style up to date, so a mark changed before it would cost a
     // second recalculation in the same press.
     if (moveDom && node.element && document.activeElement !== node.element) {
+      dropCaret();
       node.element.focus({ preventScroll: true });
     }
     if (previous !== node) {
