@@ -61,8 +61,8 @@ function heldByModal(focused: FocusNode, other: FocusNode): boolean {
 
 /**
  * Drops the caret a click leaves in the page: while one is set, every focus() works its position out
- * again by walking the page, which makes a move on a list screen several times as dear. A text
- * field keeps its own caret position through it.
+ * again by walking the page, which makes a move on a list screen about twice as dear. A text field
+ * keeps its own caret position through it.
  */
 function dropCaret(): void {
   const selection = document.getSelection();
