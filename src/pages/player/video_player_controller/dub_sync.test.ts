@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DubSync, dubClocksStartMs, dubCorrection, dubFirstRunSec, dubSettleMs, dubSettleTickMs, dubStartTickMs, dubStartWaitMs } from "./dub_sync";
+import {
+  DubSync,
+  dubClocksStartMs,
+  dubCorrection,
+  dubFirstRunSec,
+  dubLateLookMs,
+  dubLateStartTries,
+  dubSettleMs,
+  dubSettleTickMs,
+  dubStartTickMs,
+  dubStartWaitMs,
+} from "./dub_sync";
 
 it.each([
   ["in step", 0.005, 1, "steady", 1],
@@ -92,6 +103,31 @@ describe("DubSync", () => {
       await vi.advanceTimersByTimeAsync(dubStartTickMs);
       expect(video.paused).toBe(i < sound.length - 1);
     }
+    sync.stop();
+  });
+
+  it("a look at the sound that comes late, after it moved, starts the sound again from the picture's time, a few times at most", async () => {
+    const video = fakeMedia();
+    const audio = fakeMedia();
+    const sync = new DubSync(video as unknown as HTMLVideoElement, audio as unknown as HTMLAudioElement);
+    sync.play();
+    await vi.advanceTimersByTimeAsync(0);
+    // A busy page: the look comes long after the one before, and the sound has run on meanwhile.
+    const fakeNow = performance.now.bind(performance);
+    let busyMs = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => fakeNow() + busyMs);
+    const lateLook = async () => {
+      busyMs += dubLateLookMs;
+      audio.time += 0.03;
+      await vi.advanceTimersByTimeAsync(dubStartTickMs);
+    };
+    for (let i = 1; i <= dubLateStartTries; i++) {
+      await lateLook();
+      expect([video.paused, audio.paused, audio.time, audio.seeks]).toEqual([true, false, video.time, 1 + i]);
+    }
+    await lateLook();
+    expect(video.paused).toBe(false);
+    vi.restoreAllMocks();
     sync.stop();
   });
 

@@ -18,6 +18,13 @@ export const dubSettleMs = 1500;
 export const dubStartTickMs = 5;
 /** The sound's clock has made its first run when it has run this far, or stands after it moved. */
 export const dubFirstRunSec = 0.012;
+/**
+ * A look at the sound's clock this long after the one before came late (a busy page): a sound that
+ * has moved since may have its output going, and the picture, started now, would trail it by the
+ * delay. The start is made again, a few times at most.
+ */
+export const dubLateLookMs = 40;
+export const dubLateStartTries = 3;
 /** For this long after the picture starts, the drift is left alone. */
 export const dubClocksStartMs = 250;
 /** A sound whose clock has not moved by then (refused, say) no longer holds the picture. */
@@ -58,8 +65,8 @@ export class DubSync {
   private wantPlaying = false;
   /** Both play in step; false until a start has brought the picture in. */
   private running = false;
-  /** While a start waits for the sound: its time when started and at the last look, and when (performance.now()). */
-  private soundStart: { at: number; last: number; sinceMs: number } | undefined;
+  /** While a start waits for the sound: its time when started and at the last look, and when each was (performance.now()). */
+  private soundStart: { at: number; last: number; sinceMs: number; lookedMs: number } | undefined;
   private speed = 1;
   private timer: ReturnType<typeof setInterval> | undefined;
   /** Elements that stopped for want of data ("waiting") and have not played or had enough since. */
@@ -70,6 +77,8 @@ export class DubSync {
    * between the two; a seek of both while paused starts them from the same time.
    */
   private aligned = false;
+  /** Starts of the sound made again since the picture last started. */
+  private lateStarts = 0;
   /** When (performance.now()) the picture last started. */
   private startedAtMs = 0;
   private tickMs = 0;
@@ -165,9 +174,17 @@ export class DubSync {
       return;
     }
     if (this.soundStart) {
-      const { at, last, sinceMs } = this.soundStart;
+      const { at, last, sinceMs, lookedMs } = this.soundStart;
       const now = this.audio.currentTime;
       this.soundStart.last = now;
+      this.soundStart.lookedMs = performance.now();
+      const late = performance.now() - lookedMs > dubLateLookMs && now !== at;
+      if (late && this.lateStarts < dubLateStartTries) {
+        this.lateStarts += 1;
+        this.hold();
+        this.reconcile();
+        return;
+      }
       const firstRunMade = now - at >= dubFirstRunSec || (now !== at && now === last);
       if (firstRunMade || performance.now() - sinceMs >= dubStartWaitMs) this.startPicture();
       return;
@@ -180,7 +197,7 @@ export class DubSync {
       // Their "seeked" events bring the start back here.
       return;
     }
-    this.soundStart = { at: this.audio.currentTime, last: this.audio.currentTime, sinceMs: performance.now() };
+    this.soundStart = { at: this.audio.currentTime, last: this.audio.currentTime, sinceMs: performance.now(), lookedMs: performance.now() };
     this.audio.playbackRate = this.speed;
     void startPlaying(this.audio);
     this.tickEvery(dubStartTickMs);
@@ -189,6 +206,7 @@ export class DubSync {
   private startPicture(): void {
     this.running = true;
     this.soundStart = undefined;
+    this.lateStarts = 0;
     void startPlaying(this.video);
     this.startedAtMs = performance.now();
     this.tickEvery(dubSettleTickMs);
