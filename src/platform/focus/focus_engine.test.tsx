@@ -217,6 +217,19 @@ describe("focus engine", () => {
     expect([field.selectionStart, field.selectionEnd]).toEqual([2, 2]);
   });
 
+  it("reads the selection, which lays the page out, only once it has changed since the last move", async () => {
+    await mount(<FocusRoot>{row("k", 4, true)}</FocusRoot>);
+    // A caret dropped by the first move announces its change: the next move reads once more.
+    await press("right", "right");
+    const reads = vi.spyOn(document, "getSelection");
+    await press("right");
+    expect(reads).not.toHaveBeenCalled();
+    document.getSelection()!.collapse(document.querySelector("[data-label=k1]")!.firstChild!, 1);
+    await press("left");
+    expect(document.getSelection()!.rangeCount).toBe(0);
+    reads.mockRestore();
+  });
+
   it("never reaches a node that skips traversal by an arrow", async () => {
     await mount(
       <FocusRoot>

@@ -62,9 +62,19 @@ function heldByModal(focused: FocusNode, other: FocusNode): boolean {
 /**
  * Drops the caret a click leaves in the page: while one is set, every focus() works its position out
  * again by walking the page, which makes a move on a list screen about twice as dear. A text field
- * keeps its own caret position through it.
+ * keeps its own caret position through it. Reading the selection lays the page out, so it is read
+ * only after the selection has changed (a remote alone never sets one).
  */
+let selectionChanged = false;
+if (typeof document !== "undefined") {
+  document.addEventListener("selectionchange", () => {
+    selectionChanged = true;
+  });
+}
+
 function dropCaret(): void {
+  if (!selectionChanged) return;
+  selectionChanged = false;
   const selection = document.getSelection();
   if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
 }
