@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import styles from "./network_image.module.css";
 
 export interface NetworkImageProps {
@@ -14,6 +14,9 @@ export interface NetworkImageProps {
   onError?(): void;
 }
 
+const imageFade = { durationMs: 500, easing: "cubic-bezier(0.42, 0, 1, 1)" } as const;
+const placeholderFade = { durationMs: 1000, easing: "cubic-bezier(0, 0, 0.58, 1)" } as const;
+
 /**
  * Every network image of the app: scaled to cover its box and centred, fading in over 500 ms (once
  * decoded) while its placeholder fades out over 1 s. Images are requested with CORS so that the image cache's
@@ -28,20 +31,38 @@ function LoadedImage({ src, placeholder, errorView, className, lazy = false, onE
   // "settled": the fades are over and the placeholder is gone, so nothing keeps its own layer.
   const [phase, setPhase] = useState<"loading" | "loaded" | "settled" | "failed">(src === "" ? "failed" : "loading");
   const failed = phase === "failed";
+  const image = useRef<HTMLImageElement>(null);
+  const placeholderBox = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     if (failed) onError?.();
   }, [failed]);
+  // The fades run as animations rather than transitions: an ended transition is an event on the
+  // page's root for every image, an ended animation is only the one callback below.
+  useLayoutEffect(() => {
+    if (phase !== "loaded") return;
+    const fades = [image.current?.animate({ opacity: [0, 1] }, { duration: imageFade.durationMs, easing: imageFade.easing })];
+    if (placeholderBox.current) {
+      fades.push(placeholderBox.current.animate({ opacity: [1, 0] }, { duration: placeholderFade.durationMs, easing: placeholderFade.easing }));
+    }
+    const last = fades[fades.length - 1];
+    if (last) last.onfinish = () => setPhase("settled");
+    else setPhase("settled");
+    return () => {
+      for (const fade of fades) if (fade) fade.onfinish = null;
+    };
+  }, [phase]);
   return (
     <span className={`${styles.box} ${className ?? ""}`} data-image-phase={phase}>
       {phase !== "failed" ? (
         <img
+          ref={image}
           src={src}
           alt=""
           crossOrigin="anonymous"
           loading={lazy ? "lazy" : "eager"}
           decoding="async"
           draggable={false}
-          className={phase === "loading" ? styles.image : phase === "loaded" ? styles.imageShown : styles.imageSettled}
+          className={phase === "loading" ? styles.image : styles.imageShown}
           onLoad={(event) => {
             // Decoded off the main thread before the fade, so its first frame never waits for the pixels.
             event.currentTarget
@@ -49,19 +70,11 @@ function LoadedImage({ src, placeholder, errorView, className, lazy = false, onE
               .catch(() => undefined)
               .then(() => setPhase((current) => (current === "loading" ? "loaded" : current)));
           }}
-          onTransitionEnd={(event) => {
-            if (placeholder === undefined && event.target === event.currentTarget) setPhase("settled");
-          }}
           onError={() => setPhase("failed")}
         />
       ) : null}
       {placeholder !== undefined && (phase === "loading" || phase === "loaded") ? (
-        <span
-          className={phase === "loaded" ? styles.placeholderGone : styles.placeholder}
-          onTransitionEnd={(event) => {
-            if (event.target === event.currentTarget) setPhase("settled");
-          }}
-        >
+        <span ref={placeholderBox} className={phase === "loaded" ? styles.placeholderGone : styles.placeholder}>
           {placeholder}
         </span>
       ) : null}

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { mount, settle, unmountAll } from "../../test/mount";
+import { NetworkImage } from "./network_image";
+
+afterEach(unmountAll);
+
+function pictureUrl(): string {
+  const canvas = document.createElement("canvas");
+  canvas.width = 4;
+  canvas.height = 4;
+  return canvas.toDataURL("image/png");
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let frame = 0; frame < 60 && !check(); frame++) await settle();
+  expect(check()).toBe(true);
+}
+
+function fadeOf(element: Element | null) {
+  const [animation] = element?.getAnimations() ?? [];
+  if (!animation) return undefined;
+  const effect = animation.effect as KeyframeEffect;
+  const { duration, easing } = effect.getTiming();
+  return { animation, duration, easing, opacity: effect.getKeyframes().map((frame) => frame.opacity) };
+}
+
+describe("NetworkImage", () => {
+  it("fades the image in over 500 ms and its placeholder out over 1 s, then drops the placeholder", async () => {
+    const view = await mount(<NetworkImage src={pictureUrl()} placeholder={<i>…</i>} />);
+    const box = view.querySelector("[data-image-phase]")!;
+    await until(() => box.getAttribute("data-image-phase") === "loaded");
+    const image = fadeOf(box.querySelector("img"));
+    const placeholder = fadeOf(box.querySelector("i")!.parentElement);
+    expect(image).toMatchObject({ duration: 500, easing: "cubic-bezier(0.42, 0, 1, 1)", opacity: ["0", "1"] });
+    expect(placeholder).toMatchObject({ duration: 1000, easing: "cubic-bezier(0, 0, 0.58, 1)", opacity: ["1", "0"] });
+    image!.animation.finish();
+    await settle();
+    expect(box.querySelector("i")).not.toBeNull();
+    placeholder!.animation.finish();
+    await until(() => box.getAttribute("data-image-phase") === "settled");
+    expect(box.querySelector("i")).toBeNull();
+    expect(getComputedStyle(box.querySelector("img")!).opacity).toBe("1");
+  });
+
+  it("settles when the image's own fade ends when it has no placeholder", async () => {
+    const view = await mount(<NetworkImage src={pictureUrl()} />);
+    const box = view.querySelector("[data-image-phase]")!;
+    await until(() => box.getAttribute("data-image-phase") === "loaded");
+    fadeOf(box.querySelector("img"))!.animation.finish();
+    await until(() => box.getAttribute("data-image-phase") === "settled");
+  });
+});
