@@ -52,7 +52,8 @@ export function alignedOffsetPx(view: ScrollView, target: Element, axis: "x" | "
   const extent = axis === "x" ? target.getBoundingClientRect().width : target.getBoundingClientRect().height;
   const viewport = axis === "x" ? element.clientWidth : element.clientHeight;
   const maxOffset = axis === "x" ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
-  const wanted = driver.offsetPx + leadingDistancePx(element, target, axis) - (viewport - extent) * alignment;
+  // The target is measured where it is drawn: during a compositor move, on the move's way.
+  const wanted = driver.drawnPx + leadingDistancePx(element, target, axis) - (viewport - extent) * alignment;
   return Math.max(0, Math.min(wanted, Math.max(0, maxOffset)));
 }
 

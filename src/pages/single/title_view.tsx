@@ -29,7 +29,7 @@ export function TitleView({ model, id }: TitleViewProps) {
   const focusRef = useRef<TitlePageFocus | null>(null);
   focusRef.current ??= new TitlePageFocus(() => store.set(sideMenuFocusRequestProvider, (n) => n + 1));
   const focus = focusRef.current;
-  const page = useScrollDriver("y");
+  const page = useScrollDriver("y", undefined, { compositor: true });
   const attachPage = useCallback((element: HTMLDivElement | null) => {
     page.driver.attach(element);
     focus.page = element ? { driver: page.driver, element } : null;
@@ -70,13 +70,15 @@ export function TitleView({ model, id }: TitleViewProps) {
 
   return (
     <div ref={attachPage} className={styles.scroll}>
-      <HeroSection model={model} id={id} focus={focus} />
-      {model.collection.length > 0 ? <CollectionSection model={model} focus={focus} /> : null}
-      <div className={styles.gap} />
-      <CastSection actors={model.actor} focus={focus} />
-      <div className={styles.gap} />
-      <InformationSection tiles={tiles} focus={focus} />
-      {hasDubNotes ? <DubNotes text={model.dubDescription ?? ""} focus={focus} /> : null}
+      <div className={styles.scrollContent}>
+        <HeroSection model={model} id={id} focus={focus} />
+        {model.collection.length > 0 ? <CollectionSection model={model} focus={focus} /> : null}
+        <div className={styles.gap} />
+        <CastSection actors={model.actor} focus={focus} />
+        <div className={styles.gap} />
+        <InformationSection tiles={tiles} focus={focus} />
+        {hasDubNotes ? <DubNotes text={model.dubDescription ?? ""} focus={focus} /> : null}
+      </div>
     </div>
   );
 }
