@@ -1,5 +1,5 @@
 import { expect, test } from "./support/app";
-import { archiveFocus, downToTheEnd, gridCellCount, openArchiveFromCategories, recordExchanges } from "./support/archives";
+import { archiveFocus, downToTheEnd, gridItemCount, openArchiveFromCategories, recordExchanges } from "./support/archives";
 import { focusPlace, screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
 
@@ -14,7 +14,7 @@ test.describe("cast archive", () => {
     await expect(page.getByText("هنرمندان")).toBeVisible();
     await screenshot(page, testInfo, "cast_archive");
     expect(people.bodies[0]).toEqual({ gender: "0", page: "1" });
-    expect(await gridCellCount(page)).toBe((people.replies[0].list as unknown[]).length);
+    expect(await gridItemCount(page)).toBe((people.replies[0].list as unknown[]).length);
 
     // Up from the first row reaches the selected tab; Left walks to "  مرد  ", Select chooses it.
     await press(page, "left", "left", "up");
@@ -32,7 +32,7 @@ test.describe("cast archive", () => {
     const men = people.bodies.flatMap((body, i) => (body.gender === "1" ? [{ body, reply: people.replies[i] }] : []));
     expect(men.map(({ body }) => body)).toEqual(Array.from({ length: totalPages }, (_, i) => ({ gender: "1", page: String(i + 1) })));
     const loaded = men.reduce((sum, { reply }) => sum + (reply.list as unknown[]).length, 0);
-    expect(await gridCellCount(page)).toBe(loaded);
+    expect(await gridItemCount(page)).toBe(loaded);
     expect(last).toBeGreaterThanOrEqual(loaded - columns);
     // At the last page nothing more is asked for, however often Down is pressed in the last row.
     const asked = people.bodies.length;
@@ -49,7 +49,7 @@ test.describe("cast archive", () => {
 
     await press(page, "back");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CastArchivePage", grid: focused });
-    expect(await gridCellCount(page)).toBe(loaded);
+    expect(await gridItemCount(page)).toBe(loaded);
     await expect(page.getByRole("button", { name: "مرد" })).toHaveCSS("background-color", "rgb(255, 67, 126)");
     expect(people.bodies).toHaveLength(asked);
   });

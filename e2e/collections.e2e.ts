@@ -1,5 +1,5 @@
 import { expect, test } from "./support/app";
-import { archiveFocus, downToTheEnd, gridCellCount, openArchiveFromCategories, recordExchanges } from "./support/archives";
+import { archiveFocus, downToTheEnd, gridItemCount, openArchiveFromCategories, recordExchanges } from "./support/archives";
 import { focusPlace, screenshot, stackedScreens } from "./support/home";
 import { press } from "./support/remote";
 import { resultsGrid, searchRequests } from "./support/search";
@@ -17,7 +17,7 @@ test.describe("collections and users' public lists", () => {
     const totalPages = collections.replies[0].totalpage as number;
     expect(collections.bodies).toEqual(Array.from({ length: totalPages }, (_, i) => ({ page: String(i + 1) })));
     const items = collections.replies.flatMap((reply) => reply.results as { id: number; title: string; count: number }[]);
-    expect(await gridCellCount(page)).toBe(items.length);
+    expect(await gridItemCount(page)).toBe(items.length);
     await press(page, "down", "down");
     await page.waitForTimeout(300);
     expect(collections.bodies).toHaveLength(totalPages);
@@ -45,7 +45,7 @@ test.describe("collections and users' public lists", () => {
     await expect.poll(() => archiveFocus(page)).toMatchObject({ grid: 1 });
     await downToTheEnd(page, lists);
     expect(lists.bodies).toHaveLength(1);
-    expect(await gridCellCount(page)).toBe(items.length);
+    expect(await gridItemCount(page)).toBe(items.length);
 
     await press(page, "right", "right", "right", "right", "right");
     await expect.poll(async () => (await focusPlace(page)).menu).not.toBeNull();

@@ -12,6 +12,8 @@ import { focusedText, press } from "./support/remote";
 const seriesWithSpecials = buildCatalogue().titles.find((t) => t.type === "series" && t.onlinePlay && t.specials[0] >= 2)!;
 
 const dialog = (page: Page) => page.getByRole("alertdialog");
+/** The watch history's grid: the number of entries it holds is its `data-grid-count`. */
+const seenGrid = (page: Page) => page.locator('[data-screen="SeenPage"] [data-grid-count]');
 
 /** Waits for an opened removal question to take focus, on its "خیر". */
 async function expectQuestionFocused(page: Page): Promise<void> {
@@ -62,7 +64,7 @@ test.describe("watch history", () => {
     const payload = await openHome(page, stored);
     const history = (await memberPost(page.request, stored, "user_view")).list as HistoryEntry[];
     await openSeenFromHome(page, payload);
-    await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(history.length);
+    await expect(seenGrid(page)).toHaveAttribute("data-grid-count", String(history.length));
     await expect.poll(() => focusedCell(page)).toBe(0);
     await expect(page.getByText("مدیریت آیتم ها:")).toBeVisible();
 
@@ -152,7 +154,7 @@ test.describe("watch history", () => {
     await expect.poll(() => focusedCell(page)).toBe(1);
     expect(await stackedScreens(page)).toEqual(["HomePage", "SeenPage"]);
     expect(removals).toEqual([]);
-    await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(before.length);
+    await expect(seenGrid(page)).toHaveAttribute("data-grid-count", String(before.length));
 
     // a yes removes that one entry
     await press(page, "select");
@@ -160,7 +162,7 @@ test.describe("watch history", () => {
     await press(page, "right");
     expect(await focusedText(page)).toBe("بله");
     await press(page, "select");
-    await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(before.length - 1);
+    await expect(seenGrid(page)).toHaveAttribute("data-grid-count", String(before.length - 1));
     expect(removals).toEqual([expect.objectContaining({ play_id: before[1].play_id })]);
     const after = (await memberPost(page.request, stored, "user_view")).list as HistoryEntry[];
     expect(after.map((e) => e.play_id)).toEqual(before.filter((_, i) => i !== 1).map((e) => e.play_id));
@@ -172,7 +174,7 @@ test.describe("watch history", () => {
     const payload = await openHome(page, stored);
     await openSeenFromHome(page, payload);
     await expect.poll(() => focusedCell(page)).toBe(0);
-    const count = await page.locator('[data-screen="SeenPage"] [data-grid-index]').count();
+    const count = await seenGrid(page).getAttribute("data-grid-count");
     await press(page, "up", "left", "select");
     await expect.poll(() => focusedCell(page)).toBe(0);
     await service.fault("user_view_remove", { status: 500, count: 1 });
@@ -180,7 +182,7 @@ test.describe("watch history", () => {
     await expectQuestionFocused(page);
     await press(page, "left", "select");
     await expect(page.getByTestId("message-box")).toHaveText("حذف انجام نشد؛ دوباره تلاش کنید");
-    await expect(page.locator('[data-screen="SeenPage"] [data-grid-index]')).toHaveCount(count);
+    await expect(seenGrid(page)).toHaveAttribute("data-grid-count", String(count));
   });
 });
 

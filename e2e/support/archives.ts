@@ -96,9 +96,9 @@ export async function downToTheEnd(page: Page, exchanges: Exchanges): Promise<nu
   throw new Error("focus never stopped");
 }
 
-/** The grid cells on the top screen. */
-export function gridCellCount(page: Page): Promise<number> {
-  return page.locator("[data-focus-scope]:not([inert]) > main [data-grid-index]").count();
+/** The items the grid on the top screen holds (cards near the view, empty cells of their size elsewhere). */
+export async function gridItemCount(page: Page): Promise<number> {
+  return Number(await page.locator("[data-focus-scope]:not([inert]) > main [data-grid-count]").getAttribute("data-grid-count"));
 }
 
 /** On the person page: the index of the focused catalogue card among the grid's cells, or the focused control's text. */

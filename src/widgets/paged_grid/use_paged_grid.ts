@@ -1,14 +1,19 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { KeyResult, RemoteKeyEvent } from "../../platform/focus";
 import { isSelectKeyPressed } from "../../platform/keys/pressed_keys";
 import { afterNextPaint } from "../../utils/after_paint";
 import { curves } from "../scroll/curves";
 import { isHeldRepeat } from "../scroll/held_keys";
 import { type IndexedFocus, useIndexedFocus } from "../scroll/indexed_focus";
-import { useScrollDriver } from "../scroll/use_scroll_driver";
+import type { ListRange } from "../scroll/list_window";
+import { useListWindow } from "../scroll/use_list_window";
 import { alignedOffsetPx, focusAfterPage, type GridEdge, gridKeyAction, isInLastRow, isNearEnd, nodeListChange } from "./grid_rules";
 
 export const focusedScrollMs = 220;
+/** Rows mounted beyond the visible ones, on each side, by a grid that mounts only the rows near the view. */
+const overscanRows = 2;
+/** Until a grid reports its rows, every row counts as this high: the window then holds every row near the top. */
+const unmeasuredRows = { leadingPx: 0, stepPx: 1e6 };
 /** The frames after the first on which a focused item that is not built yet is looked for again. */
 export const scrollRetryFrames = 4;
 
@@ -54,6 +59,13 @@ export interface PagedGrid {
   moveFocus(index: number): void;
   /** Whether the Select guard is set. */
   readonly ignoresSelect: boolean;
+  /**
+   * The rows near the view, for a grid that mounts only those (`measureRows` tells it where its rows
+   * stand); the row of the focused item is always among them.
+   */
+  readonly rows: ListRange;
+  /** Where the first row starts in the scroll view's content, and the distance from one row to the next. */
+  measureRows(leadingPx: number, stepPx: number): void;
 }
 
 /**
@@ -65,7 +77,14 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
   const latest = useRef(options);
   latest.current = options;
   const list = useIndexedFocus();
-  const { driver } = useScrollDriver("y", () => onScroll(), { compositor: true });
+  const [rowGeometry, setRowGeometry] = useState(unmeasuredRows);
+  const rowCount = Math.ceil((options.count ?? 0) / options.columns);
+  const view = useListWindow("y", { count: rowCount, ...rowGeometry }, overscanRows, () => onScroll(), { compositor: true });
+  const { driver } = view;
+  const latestView = useRef(view);
+  latestView.current = view;
+  const latestRows = useRef(rowGeometry);
+  latestRows.current = rowGeometry;
   const state = useRef({
     mounted: false,
     nodeCount: 0,
@@ -133,8 +152,13 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
   const scrollElement = useRef<HTMLElement | null>(null);
   const gridRef = useRef<PagedGrid | null>(null);
   if (!gridRef.current) {
+    // A grid that mounts every item has nothing to keep mounted.
+    const pinRow = (index: number) => {
+      if (latestRows.current !== unmeasuredRows) latestView.current.pin(Math.floor(index / latest.current.columns));
+    };
     const moveFocus = (index: number) => {
       if (index < 0 || index >= state.nodeCount) return;
+      pinRow(index);
       list.focus(index);
       scrollFocusedItemIntoView(index);
     };
@@ -180,6 +204,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
         return "handled";
       },
       itemFocused(index) {
+        pinRow(index);
         state.pendingDown = null;
         scrollFocusedItemIntoView(index);
         const { columns, loadMore } = latest.current;
@@ -194,6 +219,12 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
       moveFocus,
       get ignoresSelect() {
         return state.ignoreSelectUntilKeyUp;
+      },
+      get rows() {
+        return latestView.current.range;
+      },
+      measureRows(leadingPx, stepPx) {
+        setRowGeometry((current) => (current.leadingPx === leadingPx && current.stepPx === stepPx ? current : { leadingPx, stepPx }));
       },
     };
   }
