@@ -10,7 +10,7 @@ import styles from "./sections.module.css";
 
 /** The cast row: one entry per person, each opening the person's page; nothing without a cast. */
 export function CastSection({ actors, focus }: { actors: readonly Ctor[]; focus: TitlePageFocus }) {
-  const row = useScrollDriver("x");
+  const row = useScrollDriver("x", undefined, { compositor: true });
   const attach = useCallback((element: HTMLDivElement | null) => {
     row.driver.attach(element);
     focus.castRow = element ? { driver: row.driver, element } : null;
@@ -21,10 +21,12 @@ export function CastSection({ actors, focus }: { actors: readonly Ctor[]; focus:
       <h2 className={styles.heading}>بازیگران</h2>
       <span className={styles.bar} />
       <div ref={attach} className={styles.castRow} data-cast-row>
-        {actors.map((person, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: an entry's focus node belongs to its place
-          <CastEntry key={index} person={person} index={index} focus={focus} />
-        ))}
+        <div className={styles.castTrack}>
+          {actors.map((person, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: an entry's focus node belongs to its place
+            <CastEntry key={index} person={person} index={index} focus={focus} />
+          ))}
+        </div>
       </div>
     </section>
   );
