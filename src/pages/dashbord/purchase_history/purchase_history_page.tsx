@@ -5,7 +5,7 @@ import type { ListElement as WalletEntry } from "../../../api/models/wallet_hist
 import type { ListState } from "../../../api/repositories/list_notifier";
 import { StyleConstants } from "../../../constants/style_constants";
 import { LoadingMixin } from "../../../mixins/loading_mixin";
-import type { KeyHandler } from "../../../platform/focus";
+import { focusManager, type KeyHandler } from "../../../platform/focus";
 import { useFreshOnArrival } from "../../../providers/cells";
 import { subscriptionHistoryNotifierProvider, walletHistoryNotifierProvider } from "../../../providers/providers";
 import { formatPersianNumber } from "../../../utils/format_amount";
@@ -95,7 +95,10 @@ function useInitialRowFocus<M extends { list: unknown[] }>(
     const hasRows = state.data.list.length > 0;
     const frame = requestAnimationFrame(() => {
       if (!hasRows) return;
-      rows.focus(0);
+      const first = rows.nodeAt(0);
+      // While the screen is still held inert (the menu that opened it closing), the focus waits for it.
+      if (first) focusManager.requestDefaultFocus(first);
+      else rows.focus(0);
       focusGiven.current = true;
     });
     return () => cancelAnimationFrame(frame);
