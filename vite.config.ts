@@ -2,12 +2,19 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { eagerCompileChunks } from "./scripts/compile_hints.ts";
+import { staticGraphChunk } from "./scripts/static_graph_chunk.ts";
 import { svgIconModules } from "./scripts/svg_icon_modules.ts";
 
 /** React's renderer: nearly every function of it runs in the first render. */
 const reactRuntimeChunk = "react_runtime";
-/** Chunks whose functions nearly all run as soon as they are used: React's, and the player's at its first open. */
-const eagerlyCompiledChunks = [reactRuntimeChunk, "player_page", "video_player_controller"];
+/** The landing shell with the home screen and everything it alone imports. */
+const shellChunk = "screen_registry";
+/**
+ * Chunks whose functions mostly run as soon as they are used: React's and the shell's at the start,
+ * the player's at its first open.
+ */
+const eagerlyCompiledChunks = [reactRuntimeChunk, shellChunk, "player_page", "video_player_controller"];
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // Relative asset paths so dist/ can be served from any folder. The image cache worker is its own
 // entry with a fixed name at the root, so its scope covers the whole app.
@@ -29,7 +36,11 @@ export default defineConfig({
       output: {
         entryFileNames: (chunk) => (chunk.name === "image_cache_sw" ? "image_cache_sw.js" : "assets/[name]-[hash].js"),
         codeSplitting: {
-          groups: [{ name: reactRuntimeChunk, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: reactRuntimeChunk, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            // One script and one stylesheet on the start's path.
+            staticGraphChunk(shellChunk, source("./src/app/screen_registry.tsx"), source("./src/main.tsx")),
+          ],
         },
       },
     },

@@ -56,7 +56,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts", "service/**/*.test.ts", "bench/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "service/**/*.test.ts", "bench/**/*.test.ts", "scripts/**/*.test.ts"],
         },
       },
       browserProject("browser", { exclude: [realTimeMediaTests] }),

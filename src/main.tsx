@@ -23,9 +23,11 @@ function inTaskOfItsOwn(work: () => void): void {
 export async function main(): Promise<void> {
   listenToUnhandledErrors((error) => appHooks.onUnhandledError(error));
   const root = document.getElementById("root")!;
-  void requestStoredStartData().then((asked) => {
+  // The first task after the script's: the request's own work (its log lines, the fetch) does not
+  // lengthen the script's task.
+  inTaskOfItsOwn(async () => {
     // The splash data are on their way: the shell's chunk comes while the start screen is built.
-    if (asked) inTaskOfItsOwn(() => preloadLandingPage().catch(() => undefined));
+    if (await requestStoredStartData()) inTaskOfItsOwn(() => preloadLandingPage().catch(() => undefined));
   });
   installInterfaceScaling(root);
   inTaskOfItsOwn(preloadHomeFonts);

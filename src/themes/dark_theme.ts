@@ -13,12 +13,17 @@ export const darkTheme = {
   splashColor: "transparent",
 } as const;
 
-/** The faces the home screen draws with (family names of theme.css and the @fontsource sheets). */
-const homeFaces = ["16px YekanBold", "16px YekanRegular", "16px YekanLight", "400 16px Poppins", "600 16px Poppins", "700 16px Poppins", "400 16px Inter", "600 16px Inter"];
+/**
+ * The faces of the home screen's first layout: the hero, the first row and the side menu's badge
+ * (family names of theme.css and the @fontsource sheets). The others load when text that uses them
+ * is laid out: the rows below mount after it.
+ */
+const homeFaces = ["16px YekanBold", "16px YekanRegular", "400 16px Poppins", "600 16px Poppins", "700 16px Poppins", "600 16px Inter"];
 
 /**
- * Starts loading the home screen's fonts while the start screen waits for the network. Text never
- * waits for them (the faces swap in); loaded early, the home screen is laid out once, in its own fonts.
+ * Starts loading the home screen's first fonts while the start screen waits for the network. Text
+ * never waits for them (the faces swap in); loaded early, the home screen is laid out once, in its
+ * own fonts.
  */
 export function preloadHomeFonts(): void {
   if (typeof document === "undefined" || !document.fonts) return;

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleConstants } from "../../constants/style_constants";
 import { type FocusNode, useFocusNode } from "../../platform/focus";
 import { LottieView } from "../../platform/lottie/lottie_view";
@@ -22,8 +22,6 @@ export function SplashPage({ preloadLandingPage }: SplashPageProps) {
   const navigator = useNavigator();
   const [updateEvent, setUpdateEvent] = useState<OtaEvent | null>(null);
   const updateButton = useRef<FocusNode | null>(null);
-  const page = useRef<HTMLDivElement>(null);
-  const animationHeightPx = useQuarterHeight(page);
   // Holds focus while the screen runs, so that keys have a place and a closed dialog a way back.
   const focus = useFocusNode<HTMLDivElement>({ autofocus: true, label: "splash" });
 
@@ -57,9 +55,9 @@ export function SplashPage({ preloadLandingPage }: SplashPageProps) {
   }, []);
 
   return (
-    <div ref={page} className={styles.page}>
+    <div className={styles.page}>
       <div {...focus.props} className={styles.animation}>
-        <LottieView asset="assets/anims/loading.json" heightPx={animationHeightPx} />
+        <LottieView asset="assets/anims/loading.json" />
       </div>
       <p className={styles.versionPill}>
         <span className={`${StyleConstants.textSubTitle} ${styles.versionText}`}>{versionLabel}</span>
@@ -67,19 +65,4 @@ export function SplashPage({ preloadLandingPage }: SplashPageProps) {
       <UpdateProgressSwitch event={updateEvent} />
     </div>
   );
-}
-
-/** A quarter of the element's height, following resizes. */
-function useQuarterHeight(element: RefObject<HTMLElement | null>): number {
-  const [heightPx, setHeightPx] = useState(0);
-  useLayoutEffect(() => {
-    const el = element.current;
-    if (!el) return;
-    const measure = () => setHeightPx(el.clientHeight / 4);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return heightPx;
 }

@@ -36,7 +36,8 @@ function withPlayer(use: (player: LottiePlayer) => void): () => void {
 export interface LottieViewProps {
   /** Address relative to the app, e.g. "assets/anims/loading.json". */
   asset: string;
-  heightPx: number;
+  /** Without it the view fills the height of its box. */
+  heightPx?: number;
 }
 
 /** Plays a looping Lottie animation; the player is loaded only when an animation shows. */
@@ -61,5 +62,5 @@ export function LottieView({ asset, heightPx }: LottieViewProps) {
       destroy?.();
     };
   }, [asset]);
-  return <div ref={container} data-animation={asset} style={{ height: heightPx, width: "100%" }} />;
+  return <div ref={container} data-animation={asset} style={{ height: heightPx ?? "100%", width: "100%" }} />;
 }
