@@ -1,7 +1,8 @@
 // Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
 // page's start, bursts of key presses on the home screen, the top-250 list, the cast archive and a results
-// grid of 1,000 titles) and prints where the renderer's main thread spends its time.
-// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,results_keys] [--no-sampler].
+// grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row) and prints where
+// the renderer's main thread spends its time.
+// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,results_keys,first_play] [--no-sampler].
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -10,6 +11,7 @@ import { findChromium } from "../scripts/chromium.mjs";
 import { backToHome, categoryEntries, openCategoryEntry, waitForFocusIn, waitForTopScreen } from "./harness/app_navigation.ts";
 import { type BenchPage, openBenchPage, pressKey, waitForHomeReady, waitForNetworkQuiet } from "./harness/bench_page.ts";
 import { launchArgs } from "./harness/launch.ts";
+import { homeWithMovieFirst, playToFirstFrame } from "./harness/player_navigation.ts";
 import { projectRoot, startService } from "./harness/processes.ts";
 import { type TraceEvent, summarisePresses, summariseTrace } from "./harness/trace_summary.ts";
 
@@ -104,6 +106,16 @@ async function profile(): Promise<void> {
       await backToHome(second, timeoutMs);
     }
     await first.context.close();
+    if (wanted("first_play")) {
+      await service.reset();
+      const viewer = await openBenchPage(browser, cpuRate, timeoutMs);
+      const bench = await homeWithMovieFirst({ appUrl: service.url, serviceUrl: service.url, page: async () => viewer, options: { waitTimeoutMs: timeoutMs } }, false);
+      await traced("first_play", async () => {
+        const { onScreenMs } = await playToFirstFrame(bench, timeoutMs);
+        console.log(`first play: the first frame ${Math.round(onScreenMs)} ms after the press`);
+      });
+      await viewer.context.close();
+    }
   } finally {
     await browser.close();
     await service.stop();

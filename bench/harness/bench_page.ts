@@ -130,21 +130,24 @@ async function transferSize(request: Request): Promise<{ mediaType: string; byte
 const readyPollMs = 100;
 
 /**
- * Waits for the home screen's first focused element and the frame that painted it. It asks the page
- * over the DevTools protocol: Playwright's own wait compiles its injected script in the page, about
- * 150 ms of the slowed main thread in the middle of the start it times.
+ * Polls an expression over the DevTools protocol until it gives a value other than null or
+ * undefined; undefined when the time is up. Playwright's own wait compiles its injected script in
+ * the page on first use, over 100 ms of the slowed main thread in the middle of what is timed.
  */
-export async function waitForHomeReady(bench: BenchPage, timeoutMs: number): Promise<ReadyTimes | undefined> {
+export async function waitForPageValue<T>(bench: BenchPage, expression: string, timeoutMs: number, pollMs: number): Promise<T | undefined> {
   const giveUpAt = Date.now() + timeoutMs;
   while (Date.now() < giveUpAt) {
-    const answer = await bench.cdp
-      .send("Runtime.evaluate", { expression: "window.__ombrivoBench ? window.__ombrivoBench.ready : null", returnByValue: true })
-      .catch(() => undefined);
-    const ready = answer?.result.value as ReadyTimes | null | undefined;
-    if (ready) return ready;
-    await sleep(readyPollMs);
+    const answer = await bench.cdp.send("Runtime.evaluate", { expression, returnByValue: true }).catch(() => undefined);
+    const value = answer?.result.value as T | null | undefined;
+    if (value !== undefined && value !== null) return value;
+    await sleep(pollMs);
   }
   return undefined;
+}
+
+/** Waits for the home screen's first focused element and the frame that painted it. */
+export function waitForHomeReady(bench: BenchPage, timeoutMs: number): Promise<ReadyTimes | undefined> {
+  return waitForPageValue<ReadyTimes>(bench, "window.__ombrivoBench ? window.__ombrivoBench.ready : null", timeoutMs, readyPollMs);
 }
 
 const phasesScript = `(() => {

@@ -2,7 +2,7 @@
 import { buildCatalogue } from "../../service/catalogue/catalogue.ts";
 import { readSettings } from "../../service/settings.ts";
 import { backToHome } from "./app_navigation.ts";
-import { type BenchPage, waitForHomeReady } from "./bench_page.ts";
+import { type BenchPage, waitForHomeReady, waitForPageValue } from "./bench_page.ts";
 import type { RunContext } from "./scenario.ts";
 
 /** Speed index 2 is 1.5x: the player changes from 1x to it right after opening. */
@@ -11,20 +11,23 @@ const fastSpeedIndex = 2;
 const catalogue = buildCatalogue();
 const movie = catalogue.titles.find((t) => t.type === "movie" && t.onlinePlay && t.dub && t.qualities.length === 3)!;
 
-async function signIn(ctx: RunContext): Promise<Record<string, string>> {
+/** What opening the home screen needs of a run; the profile tool gives it too. */
+export type HomeContext = Pick<RunContext, "appUrl" | "serviceUrl" | "page"> & { options: Pick<RunContext["options"], "waitTimeoutMs"> };
+
+async function signIn(ctx: HomeContext): Promise<Record<string, string>> {
   const { demoPassword } = readSettings([], process.env);
   const reply = await fetch(`${ctx.serviceUrl}tv/3/login`, { method: "POST", body: JSON.stringify({ username: "demo", password: demoPassword }) });
   const { user_id: userId, token } = (await reply.json()) as { user_id: string; token: string };
   return { token, user_id: String(userId) };
 }
 
-async function call(ctx: RunContext, credentials: Record<string, string>, action: string, body: Record<string, unknown>): Promise<void> {
+async function call(ctx: HomeContext, credentials: Record<string, string>, action: string, body: Record<string, unknown>): Promise<void> {
   const query = new URLSearchParams(credentials);
   await fetch(`${ctx.serviceUrl}tv/3/${action}?${query}`, { method: "POST", body: JSON.stringify({ ...body, ...credentials }) });
 }
 
 /** Signs the demo user in, puts the movie first in its watch history and opens the home screen. */
-export async function homeWithMovieFirst(ctx: RunContext, dubbedOnly: boolean): Promise<BenchPage> {
+export async function homeWithMovieFirst(ctx: HomeContext, dubbedOnly: boolean): Promise<BenchPage> {
   const credentials = await signIn(ctx);
   await call(ctx, credentials, "play_time", { id: String(movie.id), current: 5, duration: 120 });
   if (dubbedOnly) await call(ctx, credentials, "user_player_submit", { key: "speed", value: fastSpeedIndex });
@@ -75,16 +78,23 @@ interface FrameTimes {
   movingMs: number;
 }
 
+const framePollMs = 50;
+
 /** Presses Select on the focused continue-watching card; answers when the first frame showed and moved. */
 export async function playToFirstFrame(bench: BenchPage, timeoutMs: number): Promise<FrameTimes> {
   // A script text: the bench's TypeScript loader would wrap named functions in a helper the page lacks.
   await bench.page.evaluate(frameWatchScript);
   await bench.page.keyboard.press("Enter");
-  await bench.page.waitForFunction("window.__onScreenAt !== undefined && window.__movingAt !== undefined", undefined, { timeout: timeoutMs, polling: 50 });
-  return bench.page.evaluate(() => {
-    const w = window as unknown as { __pressedAt: number; __onScreenAt: number; __movingAt: number };
-    return { onScreenMs: w.__onScreenAt - w.__pressedAt, movingMs: w.__movingAt - w.__pressedAt };
-  });
+  const times = await waitForPageValue<FrameTimes>(
+    bench,
+    `window.__onScreenAt !== undefined && window.__movingAt !== undefined
+      ? { onScreenMs: window.__onScreenAt - window.__pressedAt, movingMs: window.__movingAt - window.__pressedAt }
+      : null`,
+    timeoutMs,
+    framePollMs,
+  );
+  if (!times) throw new Error("the player showed no moving picture");
+  return times;
 }
 
 /** Back closes the player onto the title page the card put beneath it; Back again leads home. */

@@ -2,7 +2,7 @@ import { Provider } from "jotai";
 import { act } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FocusRoot, focusManager } from "../../platform/focus";
-import { Navigator } from "../../platform/navigator";
+import { Navigator, rootNavigator } from "../../platform/navigator";
 import { RestartWrapper } from "../../platform/restart/restart_wrapper";
 import { appStore } from "../../providers/app_store";
 import { sideMenuFocusRequestProvider } from "../../providers/providers";
@@ -18,7 +18,10 @@ const shell = (
   <Provider store={appStore}>
     <RestartWrapper>
       <FocusRoot>
-        <Navigator initialRoute="/landingPage" generateRoute={(settings) => ({ settings, build: () => <LandingShell /> })} />
+        <Navigator
+          initialRoute="/landingPage"
+          generateRoute={(settings) => ({ settings, build: () => (settings.name === "/landingPage" ? <LandingShell /> : <div data-cover="" />) })}
+        />
       </FocusRoot>
       <DialogHost />
     </RestartWrapper>
@@ -86,6 +89,18 @@ describe("LandingPage", () => {
     await press("back");
     await act(async () => undefined);
     expect(looks()).toEqual(["visible", "visible"]);
+  });
+
+  it("builds a screen stacked under a covering route, its side menu too, only once the box is idle", async () => {
+    await startShell();
+    act(() => void rootNavigator?.pushNamed("/cover"));
+    act(() => openScreen(screens.single, { id: "1" }));
+    const entry = document.querySelector('[data-focus-scope="screen SinglePage"]')!;
+    const built = () => [entry.querySelector('img[alt="Ombrivo"]') !== null, entry.querySelectorAll("button").length > 0, entry.querySelector("main")!.childElementCount > 0];
+    expect(built()).toEqual([false, false, false]);
+    await act(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await settle();
+    expect(built()).toEqual([true, true, true]);
   });
 
   it("opens the title of a deep link above the current screen", async () => {

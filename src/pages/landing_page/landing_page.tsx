@@ -97,9 +97,9 @@ interface StackEntryProps extends LandingPageProps {
 const coveredBuildWithinMs = 3000;
 
 function StackEntry({ stacked, isTop, topIdentifier, renderScreen }: StackEntryProps) {
-  // A screen stacked under a covering route (the title page beneath a resumed title's player) is built
-  // when the box is next idle, or at once when the shell shows again: the player's start does not
-  // wait for a screen nobody sees yet.
+  // A screen stacked under a covering route (the title page beneath a resumed title's player) is built,
+  // its side column with it, when the box is next idle, or at once when the shell shows again: the
+  // player's start does not wait for a screen nobody sees yet.
   const covered = useRouteCovered();
   const shown = useRef(!covered);
   if (!covered) shown.current = true;
@@ -117,8 +117,12 @@ function StackEntry({ stacked, isTop, topIdentifier, renderScreen }: StackEntryP
       className={isTop ? styles.entry : `${styles.hiddenEntry} ${skipClass}`}
     >
       <div className={styles.side}>
-        <img src="assets/images/ob.png" alt="Ombrivo" className={styles.logo} />
-        <SideMenu topIdentifier={topIdentifier} isTop={isTop} />
+        {built && (
+          <>
+            <img src="assets/images/ob.png" alt="Ombrivo" className={styles.logo} />
+            <SideMenu topIdentifier={topIdentifier} isTop={isTop} />
+          </>
+        )}
       </div>
       <main className={styles.screen} data-screen={stacked.identifier} data-storage-key={stacked.storageKey}>
         {screen}
