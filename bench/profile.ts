@@ -8,12 +8,20 @@ import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/chromium.mjs";
-import { backToHome, categoryEntries, openCategoryEntry, waitForFocusIn, waitForTopScreen } from "./harness/app_navigation.ts";
+import {
+  activateInScreen,
+  backToHome,
+  categoryEntries,
+  openFromSideMenu,
+  sideMenuLabels,
+  waitForFocusIn,
+  waitForTopScreen,
+} from "./harness/app_navigation.ts";
 import { type BenchPage, openBenchPage, pressKey, waitForHomeReady, waitForNetworkQuiet } from "./harness/bench_page.ts";
 import { launchArgs } from "./harness/launch.ts";
 import { homeWithMovieFirst, playToFirstFrame } from "./harness/player_navigation.ts";
 import { projectRoot, startService } from "./harness/processes.ts";
-import { type TraceEvent, summarisePresses, summariseTrace } from "./harness/trace_summary.ts";
+import { type TraceEvent, summariseLongestTasks, summarisePresses, summariseTrace } from "./harness/trace_summary.ts";
 
 const categories = [
   "devtools.timeline",
@@ -81,30 +89,32 @@ async function profile(): Promise<void> {
     const pressAll = async (bench: BenchPage, keys: readonly string[]) => {
       for (const key of keys) await pressKey(bench, key, keyGapMs, timeoutMs);
     };
-    const openList = async (entry: string, screen: string) => {
-      await openCategoryEntry(second, entry, timeoutMs);
-      await waitForTopScreen(second, screen, timeoutMs);
-      await waitForFocusIn(second, screen, timeoutMs);
-      await waitForNetworkQuiet(second, 1000, timeoutMs);
+    // The categories screen's opening, a list's opening from it (from the press on its entry to its first
+    // focused row, the network quiet) and the list's key burst.
+    const list = async (name: string, entry: string, screen: string) => {
+      if (!wanted(`${name}_open`) && !wanted(`${name}_keys`)) return;
+      const categories = async () => {
+        await openFromSideMenu(second, sideMenuLabels.categories);
+        await waitForTopScreen(second, "GenreListsPage", timeoutMs);
+        await waitForNetworkQuiet(second, 1000, timeoutMs);
+      };
+      await (wanted("categories_open") ? traced(`categories_open_${name}`, categories) : categories());
+      const open = async () => {
+        await activateInScreen(second, "GenreListsPage", entry);
+        await waitForTopScreen(second, screen, timeoutMs);
+        await waitForFocusIn(second, screen, timeoutMs);
+        await waitForNetworkQuiet(second, 1000, timeoutMs);
+      };
+      await (wanted(`${name}_open`) ? traced(`${name}_open`, open) : open());
       await sleep(1000);
+      if (wanted(`${name}_keys`)) await traced(`${name}_keys`, () => pressAll(second, listBurst));
+      await backToHome(second, timeoutMs);
     };
     if (wanted("home_keys")) await traced("home_keys", () => pressAll(second, burst));
-    if (wanted("tops_keys")) {
-      await openList(categoryEntries.top250Movies, "TopsPage");
-      await traced("tops_keys", () => pressAll(second, listBurst));
-      await backToHome(second, timeoutMs);
-    }
-    if (wanted("archive_keys")) {
-      await openList(categoryEntries.cast, "CastArchivePage");
-      await traced("archive_keys", () => pressAll(second, listBurst));
-      await backToHome(second, timeoutMs);
-    }
-    if (wanted("results_keys")) {
-      await service.control("search", { results: paddedResults });
-      await openList(resultsEntry, "SearchResultPage");
-      await traced("results_keys", () => pressAll(second, listBurst));
-      await backToHome(second, timeoutMs);
-    }
+    await list("tops", categoryEntries.top250Movies, "TopsPage");
+    await list("archive", categoryEntries.cast, "CastArchivePage");
+    if (wanted("results_open") || wanted("results_keys")) await service.control("search", { results: paddedResults });
+    await list("results", resultsEntry, "SearchResultPage");
     await first.context.close();
     if (wanted("first_play")) {
       await service.reset();
@@ -122,6 +132,7 @@ async function profile(): Promise<void> {
   }
   for (const { name, events } of traces) {
     console.log(`\n${name} (CPU slowed ${cpuRate}x)\n${summariseTrace(events)}`);
+    console.log(`${name}, its longest tasks\n${summariseLongestTasks(events)}`);
     if (name.endsWith("_keys")) console.log(`${name}, the frames of the presses\n${summarisePresses(events)}`);
   }
 }

@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from "node:timers/promises";
 import { type BenchPage, pressKey, type StartPhases, timeStart } from "./bench_page.ts";
 import type { RunContext } from "./scenario.ts";
 
@@ -49,9 +50,7 @@ export async function startApp(ctx: RunContext, page?: BenchPage): Promise<{ ben
 }
 
 export async function waitForTopScreen(bench: BenchPage, screenId: string, timeoutMs: number): Promise<void> {
-  try {
-    await bench.page.waitForFunction(`${topScreenScript} === ${JSON.stringify(screenId)}`, undefined, { timeout: timeoutMs, polling: 50 });
-  } catch {
+  if (!(await waitInPage(bench, `${topScreenScript} === ${JSON.stringify(screenId)}`, timeoutMs))) {
     throw new Error(`${screenId} did not come to the top within ${timeoutMs} ms (${await whatIsShown(bench)})`);
   }
 }
@@ -59,9 +58,7 @@ export async function waitForTopScreen(bench: BenchPage, screenId: string, timeo
 /** Waits until an element inside the top screen `screenId` holds the focus. */
 export async function waitForFocusIn(bench: BenchPage, screenId: string, timeoutMs: number): Promise<void> {
   const focused = `[...document.querySelectorAll('main[data-screen=${JSON.stringify(screenId)}] [data-focused]')].some((el) => !el.closest("[inert]"))`;
-  try {
-    await bench.page.waitForFunction(focused, undefined, { timeout: timeoutMs, polling: 50 });
-  } catch {
+  if (!(await waitInPage(bench, focused, timeoutMs))) {
     throw new Error(`nothing in ${screenId} took focus within ${timeoutMs} ms (${await whatIsShown(bench)})`);
   }
 }
@@ -75,13 +72,47 @@ export async function openCategoryEntry(bench: BenchPage, entry: string, timeout
 
 /** Activates a side menu entry of the top screen by its spoken label. */
 export async function openFromSideMenu(bench: BenchPage, label: string): Promise<void> {
-  await bench.page.locator(`nav button[aria-label=${JSON.stringify(label)}]:not([inert] *)`).click({ timeout: clickTimeoutMs });
+  await clickInPage(bench, `nav button[aria-label=${JSON.stringify(label)}]`, undefined, `the side menu's "${label}"`);
 }
 
 /** Activates a focusable element of the top screen `screenId`: the first that shows `text`, or the first of all. */
 export async function activateInScreen(bench: BenchPage, screenId: string, text?: string): Promise<void> {
-  const focusable = bench.page.locator(`main[data-screen=${JSON.stringify(screenId)}]:not([inert] *) [data-focus-node]`);
-  await (text === undefined ? focusable : focusable.filter({ hasText: text })).first().click({ timeout: clickTimeoutMs });
+  await clickInPage(bench, `main[data-screen=${JSON.stringify(screenId)}] [data-focus-node]`, text, `${screenId}'s ${text === undefined ? "first item" : `"${text}"`}`);
+}
+
+/**
+ * Clicks the first element outside any inert scope that matches `selector` (and shows `text`) once it is
+ * there, with the DOM's own click, as a Select press acts: Playwright's click would compile its injected
+ * script in the page and test the hit target, which lays out the screen the click has just rendered in
+ * the click's own task.
+ */
+async function clickInPage(bench: BenchPage, selector: string, text: string | undefined, what: string): Promise<void> {
+  const script = `(() => {
+    const wanted = ${JSON.stringify(text?.replace(/\s+/g, " ").trim() ?? "")};
+    const target = [...document.querySelectorAll(${JSON.stringify(selector)})].find(
+      (element) => !element.closest("[inert]") && element.textContent.replace(/\\s+/g, " ").includes(wanted),
+    );
+    if (!target) return false;
+    target.click();
+    return true;
+  })()`;
+  if (!(await waitInPage(bench, script, clickTimeoutMs))) throw new Error(`${what} was not there to click within ${clickTimeoutMs} ms (${await whatIsShown(bench)})`);
+}
+
+const pollMs = 50;
+
+/**
+ * Evaluates `expression` in the page every 50 ms until it is true, over the DevTools protocol: Playwright's
+ * own waits compile its injected script in the page, a long task of the slowed main thread.
+ */
+async function waitInPage(bench: BenchPage, expression: string, timeoutMs: number): Promise<boolean> {
+  const giveUpAt = Date.now() + timeoutMs;
+  for (;;) {
+    const answer = await bench.cdp.send("Runtime.evaluate", { expression, returnByValue: true }).catch(() => undefined);
+    if (answer?.result.value === true) return true;
+    if (Date.now() >= giveUpAt) return false;
+    await sleep(pollMs);
+  }
 }
 
 const backPressesMax = 6;
@@ -94,9 +125,7 @@ export async function backToHome(bench: BenchPage, timeoutMs: number): Promise<v
     const before = await topScreen(bench);
     await pressKey(bench, "Escape", backGapMs, timeoutMs);
     // The shell takes a frame or two to pop; wait for the change before the next press.
-    await bench.page
-      .waitForFunction(`${topScreenScript} !== ${JSON.stringify(before)}`, undefined, { timeout: timeoutMs, polling: 50 })
-      .catch(() => undefined);
+    await waitInPage(bench, `${topScreenScript} !== ${JSON.stringify(before)}`, timeoutMs);
   }
   if ((await topScreen(bench)) !== "HomePage") throw new Error(`Back did not lead home (${await whatIsShown(bench)})`);
 }

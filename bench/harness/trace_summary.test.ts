@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { summarisePresses, type TraceEvent } from "./trace_summary.ts";
+import { summariseLongestTasks, summarisePresses, type TraceEvent } from "./trace_summary.ts";
 
 const pid = 1;
 const tid = 2;
@@ -55,5 +55,29 @@ describe("summarisePresses", () => {
 
   it("says so when no press has a frame after it", () => {
     expect(summarisePresses([thread, span("RunTask", 0, 5), span("EventDispatch", 0, 5, "keydown")])).toBe("no key press with a frame after it in the trace");
+  });
+});
+
+describe("summariseLongestTasks", () => {
+  it("lists the longest top-level tasks first, each with its own time by kind, and leaves out the short ones", () => {
+    const events = [
+      thread,
+      span("RunTask", 0, 60),
+      span("FunctionCall", 0, 50),
+      span("RunTask", 100, 220),
+      span("UpdateLayoutTree", 100, 130),
+      span("Layout", 130, 210),
+      span("RunTask", 300, 340),
+    ];
+    const tasks = summariseLongestTasks(events).split("\n").map((line) => line.trim().replace(/\s+/g, " "));
+    expect(tasks).toEqual([
+      "task of 120 ms at 100 ms:",
+      "layout 80 ms",
+      "style 30 ms",
+      "task overhead (unlabelled work) 10 ms",
+      "task of 60 ms at 0 ms:",
+      "script (no script named: microtasks, handlers) 50 ms",
+      "task overhead (unlabelled work) 10 ms",
+    ]);
   });
 });

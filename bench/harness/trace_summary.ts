@@ -189,3 +189,24 @@ export function summarisePresses(events: readonly TraceEvent[]): string {
     ...rows.map(([name, ms]) => `    ${name.padEnd(width)}  ${ms.toFixed(1).padStart(6)} ms`),
   ].join("\n");
 }
+
+/** The longest tasks of the main thread (its top-level spans), each with its own time by bucket. */
+export function summariseLongestTasks(events: readonly TraceEvent[], count = 3, minMs = 50): string {
+  const byThread = spansOf(events);
+  const main = mainThreadKey(events, byThread);
+  if (!main) return "no renderer main thread in the trace";
+  const spans = byThread.get(main)!;
+  const tasks: Span[] = [];
+  for (const span of spans) if (!tasks.length || span.start >= tasks.at(-1)!.end) tasks.push(span);
+  const firstUs = spans[0]?.start ?? 0;
+  const longest = tasks.filter((task) => (task.end - task.start) / 1000 >= minMs).sort((a, b) => b.end - b.start - (a.end - a.start)).slice(0, count);
+  if (longest.length === 0) return `  no task of ${minMs} ms or more`;
+  return longest
+    .map((task) => {
+      const { buckets } = selfTimes(spans.filter((span) => span.start >= task.start && span.end <= task.end));
+      const rows = [...buckets.entries()].filter(([, ms]) => ms >= 1).sort((a, b) => b[1] - a[1]);
+      const head = `  task of ${((task.end - task.start) / 1000).toFixed(0)} ms at ${((task.start - firstUs) / 1000).toFixed(0)} ms:`;
+      return [head, ...rows.map(([name, ms]) => `    ${name.padEnd(40)}  ${ms.toFixed(0).padStart(6)} ms`)].join("\n");
+    })
+    .join("\n");
+}
