@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useLayoutEffect, useRef } from "react";
 import { PagedGridItem } from "./paged_grid_item";
 import { PagedGridLayout } from "./paged_grid_layout";
-import type { PagedGrid } from "./use_paged_grid";
+import { type PagedGrid, topWithin } from "./use_paged_grid";
 import styles from "./paged_grid.module.css";
 
 export interface ArchiveGridProps<T> {
@@ -54,10 +54,8 @@ export function ArchiveGrid<T>({ grid, items, columns, gapPx, aspectRatio, class
       const first = layout.children[0];
       const below = layout.children[columnsRef.current];
       if (!first || !below) return;
-      const box = view.getBoundingClientRect();
-      const scale = view.offsetHeight > 0 ? box.height / view.offsetHeight : 1;
-      const top = first.getBoundingClientRect().top;
-      grid.measureRows((top - box.top) / scale - view.clientTop + view.scrollTop, (below.getBoundingClientRect().top - top) / scale);
+      const firstTopPx = topWithin(first, view);
+      grid.measureRows(firstTopPx, topWithin(below, view) - firstTopPx);
     };
     const observer = new ResizeObserver(measure);
     observer.observe(layout);

@@ -277,7 +277,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
 }
 
 /** The item's top in the scroll view's content, in layout pixels (the interface's scaling taken out). */
-function topWithin(item: HTMLElement, view: HTMLElement): number {
+export function topWithin(item: Element, view: HTMLElement): number {
   const box = view.getBoundingClientRect();
   const scale = view.offsetHeight > 0 ? box.height / view.offsetHeight : 1;
   return (item.getBoundingClientRect().top - box.top) / scale - view.clientTop + view.scrollTop;
