@@ -392,7 +392,8 @@ test.describe("title page", () => {
     await expectFocus(page, "mark");
 
     await service.fault("mark", { delay_ms: 800, count: 1 });
-    await press(page, "select", "select");
+    // Both presses land well within the held reply, however busy the machine.
+    await pressWithinFrame(page, "select", "select");
     await expect(messageBar(page)).toHaveText(texts.unmarked);
     await expect(page.locator('[data-control="mark"][data-marked]')).toHaveCount(0);
     expect(await watchlistIds()).not.toContain(titles.movie);
