@@ -1,7 +1,8 @@
 // Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
 // page's start, bursts of key presses on the home screen, the top-250 list, the cast archive and a results
-// grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row) and prints where
-// the renderer's main thread spends its time.
+// grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row, that viewer's presses
+// on the title page beneath the player and in the account's settings) and prints where the renderer's main
+// thread spends its time.
 // Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,results_keys,first_play] [--no-sampler].
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -38,6 +39,10 @@ const samplerCategory = "disabled-by-default-v8.cpu_profiler";
 const burst = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowUp"];
 /** Down through twenty rows of a list (past the rows that ask for the next pages), then back up four. */
 const listBurst = [...Array.from({ length: 20 }, () => "ArrowDown"), ...Array.from({ length: 4 }, () => "ArrowUp")];
+/** Down the title page's sections and back up, then along its buttons. */
+const titleBurst = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowUp", "ArrowUp", "ArrowUp", "ArrowUp", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowRight", "ArrowRight", "ArrowRight"];
+/** Down the settings list and back up. */
+const settingsBurst = [...Array.from({ length: 6 }, () => "ArrowDown"), ...Array.from({ length: 6 }, () => "ArrowUp")];
 const resultsEntry = "فیلم های دوبله فارسی";
 const paddedResults = 1000;
 const timeoutMs = 60_000;
@@ -116,14 +121,35 @@ async function profile(): Promise<void> {
     if (wanted("results_open") || wanted("results_keys")) await service.control("search", { results: paddedResults });
     await list("results", resultsEntry, "SearchResultPage");
     await first.context.close();
-    if (wanted("first_play")) {
+    // A signed-in viewer: the first play from the continue-watching row, the title page beneath the
+    // player, then the account's settings.
+    if (wanted("first_play") || wanted("title_keys") || wanted("settings_keys")) {
       await service.reset();
       const viewer = await openBenchPage(browser, cpuRate, timeoutMs);
       const bench = await homeWithMovieFirst({ appUrl: service.url, serviceUrl: service.url, page: async () => viewer, options: { waitTimeoutMs: timeoutMs } }, false);
-      await traced("first_play", async () => {
-        const { onScreenMs } = await playToFirstFrame(bench, timeoutMs);
-        console.log(`first play: the first frame ${Math.round(onScreenMs)} ms after the press`);
-      });
+      if (wanted("first_play") || wanted("title_keys")) {
+        const play = async () => {
+          const { onScreenMs } = await playToFirstFrame(bench, timeoutMs);
+          console.log(`first play: the first frame ${Math.round(onScreenMs)} ms after the press`);
+        };
+        await (wanted("first_play") ? traced("first_play", play) : play());
+        if (wanted("title_keys")) {
+          await bench.page.keyboard.press("Escape");
+          await waitForTopScreen(bench, "SinglePage", timeoutMs);
+          await waitForFocusIn(bench, "SinglePage", timeoutMs);
+          await waitForNetworkQuiet(bench, 1000, timeoutMs);
+          await sleep(1000);
+          await traced("title_keys", () => pressAll(bench, titleBurst));
+        }
+        await backToHome(bench, timeoutMs);
+      }
+      if (wanted("settings_keys")) {
+        await openFromSideMenu(bench, sideMenuLabels.settings);
+        await waitForTopScreen(bench, "GlobalSettingsPage", timeoutMs);
+        await waitForFocusIn(bench, "GlobalSettingsPage", timeoutMs);
+        await waitForNetworkQuiet(bench, 1000, timeoutMs);
+        await traced("settings_keys", () => pressAll(bench, settingsBurst));
+      }
       await viewer.context.close();
     }
   } finally {

@@ -18,6 +18,7 @@ export const sideMenuLabels = {
   categories: "دسته‌بندی‌ها",
   search: "جستجو",
   plans: "خرید اشتراک",
+  settings: "تنظیمات",
 } as const;
 
 /** Entries of the categories screen's menu, as the local service names them. */

@@ -3,6 +3,7 @@ import {
   categoryEntries,
   openCategoryEntry,
   openFromSideMenu,
+  sideMenuLabels,
   waitForFocusIn,
   waitForTopScreen,
 } from "../harness/app_navigation.ts";
@@ -12,7 +13,6 @@ import { homeWithMovieFirst, playToFirstFrame } from "../harness/player_navigati
 import { defineScenario, type RunContext } from "../harness/scenario.ts";
 
 const quietMs = 500;
-const settingsLabel = "تنظیمات";
 
 const down = (times: number): KeyRun => ({ key: "ArrowDown", times });
 const up = (times: number): KeyRun => ({ key: "ArrowUp", times });
@@ -79,7 +79,7 @@ export const scenario = defineScenario({
       name: "account settings",
       async run(ctx) {
         const bench = await ctx.page();
-        await openFromSideMenu(bench, settingsLabel);
+        await openFromSideMenu(bench, sideMenuLabels.settings);
         await reach(ctx, bench, "GlobalSettingsPage");
         await measure(ctx, bench, "settings", "settings_key");
         await backToHome(bench, ctx.options.waitTimeoutMs);
