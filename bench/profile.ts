@@ -2,7 +2,8 @@
 // page's start, bursts of key presses on the home screen, the top-250 list, the cast archive, a person page
 // and a results grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row) and
 // prints where the renderer's main thread spends its time.
-// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,person_open,first_play] [--no-sampler].
+// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,person_open,first_play] [--no-sampler]
+//   [--person-titles N] (the person's list padded to N titles by the service's search switch).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -121,6 +122,8 @@ async function profile(): Promise<void> {
     // The person page screen_keys measures: its opening (from the Select on the archive's card to its first
     // focused card, the network quiet) and its key burst.
     if (wanted("person_open") || wanted("person_keys")) {
+      const personTitles = argument("--person-titles");
+      if (personTitles) await service.control("search", { results: Number(personTitles) });
       await openCategoryEntry(second, categoryEntries.cast, timeoutMs);
       await waitForTopScreen(second, "CastArchivePage", timeoutMs);
       await waitForFocusIn(second, "CastArchivePage", timeoutMs);
@@ -137,6 +140,7 @@ async function profile(): Promise<void> {
       await sleep(1000);
       if (wanted("person_keys")) await traced("person_keys", () => pressAll(second, personBurst));
       await backToHome(second, timeoutMs);
+      if (personTitles) await service.control("search", { results: null });
     }
     if (wanted("results_open") || wanted("results_keys")) await service.control("search", { results: paddedResults });
     await list("results", resultsEntry, "SearchResultPage");
