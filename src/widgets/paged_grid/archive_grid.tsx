@@ -23,7 +23,7 @@ type CellApi<T> = Pick<ArchiveGridProps<T>, "label" | "onTap" | "card">;
 
 /**
  * An archive screen's data view: a scroll view holding every loaded item in the paged grid, as a card
- * in the rows near the view (the grid's `rows`) and as an empty cell of the same size elsewhere, so the
+ * in the rows near the view (the grid's `nearView`) and as an empty cell of the same size elsewhere, so the
  * cost of a press or of an arriving page does not grow with the pages loaded. Cells see the callbacks
  * through one object for the grid's life, so a new page renders only its own cells and a focus move
  * only the two cells it touches.
