@@ -1,9 +1,10 @@
 // Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
-// page's start, bursts of key presses on the home screen, the top-250 list, the cast archive and a results
-// grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row, that viewer's presses
-// on the title page beneath the player and in the account's settings) and prints where the renderer's main
-// thread spends its time.
-// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,results_keys,first_play] [--no-sampler].
+// page's start, bursts of key presses on the home screen, the top-250 list, the cast archive, a person page
+// and a results grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row, that
+// viewer's presses on the title page beneath the player and in the account's settings) and prints where the
+// renderer's main thread spends its time.
+// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,person_open,first_play] [--no-sampler]
+//   [--person-titles N] (the person's list padded to N titles by the service's search switch).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -13,6 +14,7 @@ import {
   activateInScreen,
   backToHome,
   categoryEntries,
+  openCategoryEntry,
   openFromSideMenu,
   sideMenuLabels,
   waitForFocusIn,
@@ -39,10 +41,14 @@ const samplerCategory = "disabled-by-default-v8.cpu_profiler";
 const burst = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowUp"];
 /** Down through twenty rows of a list (past the rows that ask for the next pages), then back up four. */
 const listBurst = [...Array.from({ length: 20 }, () => "ArrowDown"), ...Array.from({ length: 4 }, () => "ArrowUp")];
+const repeat = (key: string, times: number) => Array.from({ length: times }, () => key);
+/** The presses screen_keys makes in the cast archive before it opens the focused person, and then on the person page. */
+const archiveToPerson = [...repeat("ArrowDown", 12), ...repeat("ArrowLeft", 5), ...repeat("ArrowUp", 4)];
+const personBurst = [...repeat("ArrowDown", 8), ...repeat("ArrowLeft", 5), ...repeat("ArrowUp", 2)];
 /** Down the title page's sections and back up, then along its buttons. */
 const titleBurst = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowUp", "ArrowUp", "ArrowUp", "ArrowUp", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowRight", "ArrowRight", "ArrowRight"];
 /** Down the settings list and back up. */
-const settingsBurst = [...Array.from({ length: 6 }, () => "ArrowDown"), ...Array.from({ length: 6 }, () => "ArrowUp")];
+const settingsBurst = [...repeat("ArrowDown", 6), ...repeat("ArrowUp", 6)];
 const resultsEntry = "فیلم های دوبله فارسی";
 const paddedResults = 1000;
 const timeoutMs = 60_000;
@@ -118,6 +124,29 @@ async function profile(): Promise<void> {
     if (wanted("home_keys")) await traced("home_keys", () => pressAll(second, burst));
     await list("tops", categoryEntries.top250Movies, "TopsPage");
     await list("archive", categoryEntries.cast, "CastArchivePage");
+    // The person page screen_keys measures: its opening (from the Select on the archive's card to its first
+    // focused card, the network quiet) and its key burst.
+    if (wanted("person_open") || wanted("person_keys")) {
+      const personTitles = argument("--person-titles");
+      if (personTitles) await service.control("search", { results: Number(personTitles) });
+      await openCategoryEntry(second, categoryEntries.cast, timeoutMs);
+      await waitForTopScreen(second, "CastArchivePage", timeoutMs);
+      await waitForFocusIn(second, "CastArchivePage", timeoutMs);
+      await waitForNetworkQuiet(second, 1000, timeoutMs);
+      await pressAll(second, archiveToPerson);
+      await waitForNetworkQuiet(second, 1000, timeoutMs);
+      const open = async () => {
+        await pressKey(second, "Enter", keyGapMs, timeoutMs);
+        await waitForTopScreen(second, "CastDetailsPage", timeoutMs);
+        await waitForFocusIn(second, "CastDetailsPage", timeoutMs);
+        await waitForNetworkQuiet(second, 1000, timeoutMs);
+      };
+      await (wanted("person_open") ? traced("person_open", open) : open());
+      await sleep(1000);
+      if (wanted("person_keys")) await traced("person_keys", () => pressAll(second, personBurst));
+      await backToHome(second, timeoutMs);
+      if (personTitles) await service.control("search", { results: null });
+    }
     if (wanted("results_open") || wanted("results_keys")) await service.control("search", { results: paddedResults });
     await list("results", resultsEntry, "SearchResultPage");
     await first.context.close();

@@ -26,6 +26,8 @@ async function answerSixtyTitles(page: Page): Promise<Record<string, string>[]> 
 }
 
 const personCards = (page: Page) => page.locator('main[data-screen="CastDetailsPage"] [data-focus-scope="paged grid"] [data-focus-node]');
+/** The person's grid: the number of titles it holds is its `data-grid-count`. */
+const personGrid = (page: Page) => page.locator('main[data-screen="CastDetailsPage"] [data-grid-count]');
 
 async function openFirstPerson(page: Page): Promise<void> {
   await openArchiveFromCategories(page, "cast", "CastArchivePage");
@@ -124,7 +126,7 @@ test.describe("person page", () => {
       { people_id: personId, page: "1", per_page: "40" },
       { people_id: personId, page: "2", per_page: "40" },
     ]);
-    await expect(personCards(page)).toHaveCount(60);
+    await expect(personGrid(page)).toHaveAttribute("data-grid-count", "60");
     for (const card of [40, 45, 50, 55]) {
       await press(page, "down");
       await expect.poll(() => personFocus(page)).toMatchObject({ card });

@@ -206,15 +206,15 @@ test.describe("private watchlist", () => {
     expect(await focusedText(page)).toContain("لیست تماشا");
     await press(page, "select");
     await expect.poll(async () => (await stackedScreens(page)).at(-1)).toBe("PrivateWatchlistPage");
-    const grid = page.locator('[data-screen="PrivateWatchlistPage"] [data-grid-index]');
-    await expect(grid).toHaveCount(20);
+    const grid = page.locator('[data-screen="PrivateWatchlistPage"] [data-grid-count]');
+    await expect(grid).toHaveAttribute("data-grid-count", "20");
     await expect.poll(() => focusedCell(page)).toBe(0);
     expect(pages[0]).toMatchObject({ page: "1", per_page: "20" });
     expect(pages[0]).not.toHaveProperty("type");
 
     // down to the end: the next page arrives and ends the list
     for (let i = 0; i < 4; i++) await press(page, "down");
-    await expect(grid).toHaveCount(total);
+    await expect(grid).toHaveAttribute("data-grid-count", String(total));
     expect(pages.filter((body) => body.page === "2")).toHaveLength(1);
 
     // movies, then series: fresh lists from their first page
@@ -224,13 +224,13 @@ test.describe("private watchlist", () => {
     expect(await focusedText(page)).toBe("فیلمها");
     await press(page, "select");
     const movies = (await memberPost(page.request, stored, "user_marks", { type: "movie", page: "1", per_page: "100" })).list as unknown[];
-    await expect(grid).toHaveCount(Math.min(20, movies.length));
+    await expect(grid).toHaveAttribute("data-grid-count", String(Math.min(20, movies.length)));
     expect(pages.at(-1)).toMatchObject({ type: "movie", page: "1" });
     await upToTypeChip(page);
     expect(await focusedText(page)).toBe("فیلمها");
     await press(page, "left", "select");
     const series = (await memberPost(page.request, stored, "user_marks", { type: "series", page: "1", per_page: "100" })).list as { id: number }[];
-    await expect(grid).toHaveCount(Math.min(20, series.length));
+    await expect(grid).toHaveAttribute("data-grid-count", String(Math.min(20, series.length)));
     expect(pages.at(-1)).toMatchObject({ type: "series", page: "1" });
 
     // delete mode: the first series leaves the list after a yes
@@ -244,7 +244,7 @@ test.describe("private watchlist", () => {
     await press(page, "select");
     await expectQuestionFocused(page);
     await press(page, "left", "select");
-    await expect(grid).toHaveCount(Math.min(20, series.length - 1));
+    await expect(grid).toHaveAttribute("data-grid-count", String(Math.min(20, series.length - 1)));
     expect(marks).toEqual([expect.objectContaining({ id: String(series[0].id) })]);
     const left = (await memberPost(page.request, stored, "user_marks", { type: "series", page: "1", per_page: "100" })).list as { id: number }[];
     expect(left.map((t) => t.id)).not.toContain(series[0].id);

@@ -127,10 +127,11 @@ function PersonTitles({ cell, onRightEdge, returnToGrid, lastGridIndex }: Person
   const latest = useRef({ count: 0, loadMore });
   latest.current = { count: results.length, loadMore };
   const [onCardFocused] = useState(() => (index: number) => {
+    grid.keepRow(index);
     if (isInLastRow(index, latest.current.count, gridColumns)) latest.current.loadMore();
   });
   return (
-    <div ref={grid.scrollRef} className={`${pagedGridStyles.scrollView} ${styles.gridArea}`}>
+    <div ref={grid.scrollRef} className={`${pagedGridStyles.scrollView} ${styles.gridArea}`} data-grid-count={state.state === "hasData" ? results.length : undefined}>
       {state.state === "loading" ? (
         LoadingMixin.entryLoading()
       ) : state.state === "hasError" ? (

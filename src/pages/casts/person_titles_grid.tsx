@@ -21,6 +21,7 @@ export function PersonTitlesGrid({ results, grid, onCardFocused }: PersonTitlesG
       <ItemsListWidget
         items={results}
         columnCount={personGridColumns}
+        rows={grid}
         itemBuilder={(item, index) => <PersonTitleCell item={item} index={index} grid={grid} onCardFocused={onCardFocused} />}
       />
     </HeldKeysScope>

@@ -151,10 +151,12 @@ export function PrivateWatchlistPage() {
       {state.state === "loading" ? null : titles.length === 0 ? (
         LoadingMixin.entryEmpty()
       ) : (
-        <div ref={grid.scrollRef} className={`${pagedGridStyles.scrollView} ${listStyles.scroll}`}>
-          <PagedGridLayout columns={columns} columnGapPx={12} rowGapPx={12} aspectRatio={0.56}>
+        <div ref={grid.scrollRef} className={`${pagedGridStyles.scrollView} ${listStyles.scroll}`} data-grid-count={titles.length}>
+          <PagedGridLayout columns={columns} columnGapPx={12} rowGapPx={12} aspectRatio={0.56} cellsRef={grid.cellsRef}>
             {titles.map((title, index) =>
-              deleteMode ? (
+              !grid.nearView(index) ? (
+                <div key={String(title.id)} />
+              ) : deleteMode ? (
                 <PagedGridItem key={String(title.id)} grid={grid} index={index} label={`remove ${title.id ?? ""}`} onTap={grid.moveFocus}>
                   {(hasFocus) =>
                     buildMovieItem(title, {

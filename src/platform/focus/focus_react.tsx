@@ -78,6 +78,8 @@ export interface FocusScopeProps {
   className?: string;
   style?: CSSProperties;
   scopeRef?: (node: FocusNode) => void;
+  /** Told of the scope's element as it attaches and detaches. */
+  elementRef?: (element: HTMLDivElement | null) => void;
 }
 
 /** Groups focus nodes: a screen, a panel, a dialog or a row. */
@@ -93,6 +95,7 @@ export function FocusScope({
   className,
   style,
   scopeRef,
+  elementRef,
 }: FocusScopeProps) {
   const parent = useContext(ParentNodeContext);
   const nodeRef = useRef<FocusNode | null>(null);
@@ -116,7 +119,15 @@ export function FocusScope({
     wasInert.current = inert;
   }, [inert]);
 
-  const ref = useCallback((el: HTMLDivElement | null) => focusManager.attachElement(node, el), [node]);
+  const latestElementRef = useRef(elementRef);
+  latestElementRef.current = elementRef;
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      focusManager.attachElement(node, el);
+      latestElementRef.current?.(el);
+    },
+    [node],
+  );
   return (
     <ParentNodeContext.Provider value={node}>
       <div ref={ref} className={className} style={style} inert={inert || undefined} data-focus-scope={label ?? ""}>

@@ -1,7 +1,7 @@
-import { memo, type ReactNode, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { PagedGridItem } from "./paged_grid_item";
 import { PagedGridLayout } from "./paged_grid_layout";
-import { type PagedGrid, topWithin } from "./use_paged_grid";
+import type { PagedGrid } from "./use_paged_grid";
 import styles from "./paged_grid.module.css";
 
 export interface ArchiveGridProps<T> {
@@ -23,7 +23,7 @@ type CellApi<T> = Pick<ArchiveGridProps<T>, "label" | "onTap" | "card">;
 
 /**
  * An archive screen's data view: a scroll view holding every loaded item in the paged grid, as a card
- * in the rows near the view (the grid's `rows`) and as an empty cell of the same size elsewhere, so the
+ * in the rows near the view (the grid's `nearView`) and as an empty cell of the same size elsewhere, so the
  * cost of a press or of an arriving page does not grow with the pages loaded. Cells see the callbacks
  * through one object for the grid's life, so a new page renders only its own cells and a focus move
  * only the two cells it touches.
@@ -37,45 +37,18 @@ export function ArchiveGrid<T>({ grid, items, columns, gapPx, aspectRatio, class
     onTap: (index) => latest.current.onTap(index),
     card: (item, focused) => latest.current.card(item, focused),
   };
-  const viewRef = useRef<HTMLDivElement | null>(null);
-  const attachView = useRef((element: HTMLDivElement | null) => {
-    viewRef.current = element;
-    grid.scrollRef(element);
-  }).current;
-  const columnsRef = useRef(columns);
-  columnsRef.current = columns;
-
-  // The rows' place and step are read from the first two rows whenever the grid's size changes.
-  useLayoutEffect(() => {
-    const view = viewRef.current;
-    const layout = view?.firstElementChild;
-    if (!view || !layout) return;
-    const measure = () => {
-      const first = layout.children[0];
-      const below = layout.children[columnsRef.current];
-      if (!first || !below) return;
-      const firstTopPx = topWithin(first, view);
-      grid.measureRows(firstTopPx, topWithin(below, view) - firstTopPx);
-    };
-    const observer = new ResizeObserver(measure);
-    observer.observe(layout);
-    return () => observer.disconnect();
-  }, [grid]);
-
-  const { first, end } = grid.rows;
   return (
-    <div ref={attachView} className={`${styles.scrollView} ${className}`} data-grid-count={items.length}>
-      <PagedGridLayout columns={columns} columnGapPx={gapPx} rowGapPx={gapPx} aspectRatio={aspectRatio}>
-        {items.map((item, index) => {
-          const row = Math.floor(index / columns);
-          return row >= first && row < end ? (
+    <div ref={grid.scrollRef} className={`${styles.scrollView} ${className}`} data-grid-count={items.length}>
+      <PagedGridLayout columns={columns} columnGapPx={gapPx} rowGapPx={gapPx} aspectRatio={aspectRatio} cellsRef={grid.cellsRef}>
+        {items.map((item, index) =>
+          grid.nearView(index) ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: cells are the grid's positions
             <ArchiveCell key={index} grid={grid} index={index} item={item} api={api.current as CellApi<unknown>} />
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: cells are the grid's positions
             <div key={index} />
-          );
-        })}
+          ),
+        )}
       </PagedGridLayout>
     </div>
   );

@@ -13,15 +13,26 @@
  *   edges: { right: () => { requestSideMenu(); return "handled"; } },
  * });
  * <div ref={grid.scrollRef} className={pagedGridStyles.scrollView}>
- *   <PagedGridLayout columns={5} columnGapPx={6} rowGapPx={6} aspectRatio={0.78}>
- *     {items.map((item, index) => (
- *       <PagedGridItem key={index} grid={grid} index={index} label="..." onTap={open}>
- *         {(hasFocus) => <Card item={item} focused={hasFocus} />}
- *       </PagedGridItem>
- *     ))}
+ *   <PagedGridLayout columns={5} columnGapPx={6} rowGapPx={6} aspectRatio={0.78} cellsRef={grid.cellsRef}>
+ *     {items.map((item, index) =>
+ *       grid.nearView(index) ? (
+ *         <PagedGridItem key={index} grid={grid} index={index} label="..." onTap={open}>
+ *           {(hasFocus) => <Card item={item} focused={hasFocus} />}
+ *         </PagedGridItem>
+ *       ) : (
+ *         <div key={index} />
+ *       ),
+ *     )}
  *   </PagedGridLayout>
  * </div>
  * ```
+ *
+ * A layout builds cards only in the rows near the view (`nearView`: two rows beyond it on each side,
+ * and always the focused item's row) and an empty cell of the same size for every other item, so each
+ * card stands where the whole grid would put it and the scroll height is the whole list's. It hands
+ * the element holding its cells to `cellsRef`, from whose first two rows the grid reads where its rows
+ * stand. `ArchiveGrid` is that layout for cards of one aspect ratio; the person page's masonry
+ * (`ItemsListWidget` with `rows`) and the watchlist use the same two calls.
  *
  * Arrows move by item (Left is the next item in right-to-left order) and by row; past the rightmost
  * column, the first row or the last row the key goes to `edges` (consumed when absent; Down past the

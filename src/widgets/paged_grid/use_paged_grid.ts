@@ -60,12 +60,20 @@ export interface PagedGrid {
   /** Whether the Select guard is set. */
   readonly ignoresSelect: boolean;
   /**
-   * The rows near the view, for a grid that mounts only those (`measureRows` tells it where its rows
-   * stand); the row of the focused item is always among them.
+   * The rows near the view (two beyond it on each side) once `cellsRef` has told the grid where its
+   * rows stand; the row of the focused item is always among them.
    */
   readonly rows: ListRange;
-  /** Where the first row starts in the scroll view's content, and the distance from one row to the next. */
-  measureRows(leadingPx: number, stepPx: number): void;
+  /**
+   * The ref callback of the element that holds the cells in index order, a row of `columns` after
+   * another: where the first row stands and the step to the next are read from its first two rows
+   * whenever its size changes.
+   */
+  cellsRef(element: HTMLElement | null): void;
+  /** Whether item `index` stands in `rows`: a layout builds its card there and an empty cell of its size elsewhere. */
+  nearView(index: number): boolean;
+  /** Keeps the row of item `index` among `rows` wherever the view goes (the item that took focus, by whatever move). */
+  keepRow(index: number): void;
 }
 
 /**
@@ -83,8 +91,6 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
   const { driver } = view;
   const latestView = useRef(view);
   latestView.current = view;
-  const latestRows = useRef(rowGeometry);
-  latestRows.current = rowGeometry;
   const state = useRef({
     mounted: false,
     nodeCount: 0,
@@ -152,13 +158,20 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
   const scrollElement = useRef<HTMLElement | null>(null);
   const gridRef = useRef<PagedGrid | null>(null);
   if (!gridRef.current) {
-    // A grid that mounts every item has nothing to keep mounted.
-    const pinRow = (index: number) => {
-      if (latestRows.current !== unmeasuredRows) latestView.current.pin(Math.floor(index / latest.current.columns));
+    const keepRow = (index: number) => latestView.current.pin(Math.floor(index / latest.current.columns));
+    let cellsObserver: ResizeObserver | undefined;
+    const measureRows = (cells: HTMLElement) => {
+      const view = scrollElement.current;
+      const first = cells.children[0];
+      const below = cells.children[latest.current.columns];
+      if (!view || !first || !below) return;
+      const leadingPx = topWithin(first, view);
+      const stepPx = topWithin(below, view) - leadingPx;
+      setRowGeometry((current) => (current.leadingPx === leadingPx && current.stepPx === stepPx ? current : { leadingPx, stepPx }));
     };
     const moveFocus = (index: number) => {
       if (index < 0 || index >= state.nodeCount) return;
-      pinRow(index);
+      keepRow(index);
       list.focus(index);
       scrollFocusedItemIntoView(index);
     };
@@ -204,7 +217,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
         return "handled";
       },
       itemFocused(index) {
-        pinRow(index);
+        keepRow(index);
         state.pendingDown = null;
         scrollFocusedItemIntoView(index);
         const { columns, loadMore } = latest.current;
@@ -223,9 +236,19 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
       get rows() {
         return latestView.current.range;
       },
-      measureRows(leadingPx, stepPx) {
-        setRowGeometry((current) => (current.leadingPx === leadingPx && current.stepPx === stepPx ? current : { leadingPx, stepPx }));
+      cellsRef(element) {
+        cellsObserver?.disconnect();
+        cellsObserver = undefined;
+        if (!element) return;
+        cellsObserver = new ResizeObserver(() => measureRows(element));
+        cellsObserver.observe(element);
       },
+      nearView(index) {
+        const { first, end } = latestView.current.range;
+        const row = Math.floor(index / latest.current.columns);
+        return row >= first && row < end;
+      },
+      keepRow,
     };
   }
 
