@@ -19,10 +19,10 @@ const Entry = memo(function Entry({ index, probe }: { index: number; probe: Prob
   return <div style={{ position: "absolute", top: index * stepPx, height: stepPx, width: 100 }} />;
 });
 
-function List({ probe, startCount }: { probe: Probe; startCount: number }) {
+function List({ probe, startCount, firstViewPx }: { probe: Probe; startCount: number; firstViewPx?: number }) {
   const [count, setCount] = useState(startCount);
   probe.grow = setCount;
-  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, 2);
+  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, 2, undefined, undefined, { firstViewPx });
   probe.view = view;
   const entries = [];
   for (let index = view.range.first; index < view.range.end; index++) entries.push(<Entry key={index} index={index} probe={probe} />);
@@ -58,5 +58,21 @@ describe("useListWindow", () => {
     await settle();
     const builtAgain = [...probe.mounts.keys()].filter((index) => index >= first && index < end);
     expect(builtAgain).toEqual([]);
+  });
+});
+
+describe("useListWindow with a first view extent", () => {
+  it("mounts only the entries within that extent at first, then the overscan once the page is idle, each entry once", async () => {
+    const probe: Probe = { mounts: new Map() };
+    // The extent is an upper bound: the view itself is smaller.
+    await mount(<List probe={probe} startCount={20} firstViewPx={1.5 * viewportPx} />);
+    expect([...probe.mounts.keys()].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5]);
+    await settle();
+    expect(probe.view!.range).toEqual({ first: 0, end: 6 });
+    await act(idle);
+    await settle();
+    // The overscan and the way ahead, as a list without the extent holds them.
+    expect(probe.view!.range).toEqual({ first: 0, end: 8 });
+    expect([...probe.mounts.values()].every((times) => times === 1)).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { aheadRange, coversRange, type ListGeometry, type ListRange, spanRange } from "./list_window";
+import { aheadRange, coversRange, type ListGeometry, type ListRange, spanRange, visibleRange } from "./list_window";
 import { whenIdle } from "../../utils/when_idle";
 import { type ScrollAxis, type ScrollDriver, type ScrollDriverOptions, useScrollDriver } from "./use_scroll_driver";
 
@@ -10,6 +10,14 @@ export interface ListWindow {
   range: ListRange;
   /** Keeps an entry (the one about to take focus) and its neighbours mounted wherever the view scrolls. */
   pin(index: number): void;
+}
+
+export interface ListWindowOptions {
+  /**
+   * The view's largest extent before it is measured. With it, the list's first entries mount alone,
+   * only those within the view, and the overscan follows in idle time after the first frame.
+   */
+  firstViewPx?: number;
 }
 
 /**
@@ -25,12 +33,16 @@ export function useListWindow(
   overscan = 3,
   onScroll?: (offsetPx: number) => void,
   driverOptions?: ScrollDriverOptions,
+  { firstViewPx }: ListWindowOptions = {},
 ): ListWindow {
   const scrollListener = useRef(onScroll);
   scrollListener.current = onScroll;
   const latest = useRef({ geometry, overscan, viewportPx: 0 });
   const pinned = useRef<number | undefined>(undefined);
-  const [range, setRange] = useState<ListRange>(() => spanRange(0, 0, 0, geometry, overscan));
+  const inViewOnly = useRef(firstViewPx !== undefined);
+  const [range, setRange] = useState<ListRange>(() =>
+    firstViewPx !== undefined ? visibleRange(0, firstViewPx, geometry, 0) : spanRange(0, 0, 0, geometry, overscan),
+  );
   const shown = useRef(range);
   const cancelIdle = useRef<(() => void) | undefined>(undefined);
 
@@ -58,14 +70,19 @@ export function useListWindow(
     const offset = driverRef.current?.offsetPx ?? 0;
     if (offset !== lastOffset.current) direction.current = offset > lastOffset.current ? 1 : -1;
     lastOffset.current = offset;
-    const needed = wanted(0);
+    const { geometry: g, viewportPx: v } = latest.current;
+    const needed = inViewOnly.current ? visibleRange(offset, v > 0 ? v : (firstViewPx ?? 0), g, 0, pinned.current) : wanted(0);
     if (replace || !coversRange(shown.current, needed)) show(needed);
     cancelIdle.current?.();
+    const showAhead = () => {
+      inViewOnly.current = false;
+      show(wanted(latest.current.overscan));
+    };
     // A move that ended leaves the frame free: what it passed goes at once, the way on comes.
-    if (settled) return show(wanted(latest.current.overscan));
+    if (settled) return showAhead();
     const onIdle = () => {
       cancelIdle.current = undefined;
-      show(wanted(latest.current.overscan));
+      showAhead();
       // While a move runs, what it has passed goes as it passes, a few entries at a time.
       if (driverRef.current?.moving) cancelIdle.current = whenIdle(onIdle);
     };
@@ -82,10 +99,12 @@ export function useListWindow(
   useLayoutEffect(() => {
     const before = laidOut.current;
     laidOut.current = { viewportPx, ...geometry };
-    // A list that only grew (a page arrived) keeps what it has mounted: those entries stand where they stood.
-    const grewOnly =
-      geometry.count > before.count && viewportPx === before.viewportPx && geometry.leadingPx === before.leadingPx && geometry.stepPx === before.stepPx;
-    recompute(!grewOnly);
+    // A list that only grew (a page arrived) keeps what it has mounted: those entries stand where they
+    // stood; so do a list's first entries once its view is measured.
+    const sameSteps = geometry.leadingPx === before.leadingPx && geometry.stepPx === before.stepPx;
+    const grewOnly = sameSteps && geometry.count > before.count && viewportPx === before.viewportPx;
+    const measuredOnly = sameSteps && geometry.count === before.count && before.viewportPx === 0 && inViewOnly.current;
+    recompute(!grewOnly && !measuredOnly);
   }, [viewportPx, geometry.count, geometry.leadingPx, geometry.stepPx]);
   useEffect(() => () => cancelIdle.current?.(), []);
 
