@@ -8,6 +8,8 @@ const viewportPx = 400;
 
 interface Probe {
   mounts: Map<number, number>;
+  /** The ends of the ranges rendered, one for each render that changed it. */
+  ends?: number[];
   view?: ListWindow;
   grow?: (count: number) => void;
 }
@@ -24,6 +26,7 @@ function List({ probe, startCount, firstViewPx }: { probe: Probe; startCount: nu
   probe.grow = setCount;
   const view = useListWindow("y", { count, leadingPx: 0, stepPx }, 2, undefined, undefined, { firstViewPx });
   probe.view = view;
+  if (probe.ends && probe.ends.at(-1) !== view.range.end) probe.ends.push(view.range.end);
   const entries = [];
   for (let index = view.range.first; index < view.range.end; index++) entries.push(<Entry key={index} index={index} probe={probe} />);
   return (
@@ -62,17 +65,19 @@ describe("useListWindow", () => {
 });
 
 describe("useListWindow with a first view extent", () => {
-  it("mounts only the entries within that extent at first, then the overscan once the page is idle, each entry once", async () => {
-    const probe: Probe = { mounts: new Map() };
+  it("mounts only the entries within that extent at first, then the overscan an entry per idle time, each entry once", async () => {
+    const probe: Probe = { mounts: new Map(), ends: [] };
     // The extent is an upper bound: the view itself is smaller.
     await mount(<List probe={probe} startCount={20} firstViewPx={1.5 * viewportPx} />);
     expect([...probe.mounts.keys()].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5]);
+    for (let turn = 0; turn < 6; turn++) {
+      await settle();
+      await act(idle);
+    }
     await settle();
-    expect(probe.view!.range).toEqual({ first: 0, end: 6 });
-    await act(idle);
-    await settle();
-    // The overscan and the way ahead, as a list without the extent holds them.
+    // Up to the overscan and the way ahead, as a list without the extent holds them.
     expect(probe.view!.range).toEqual({ first: 0, end: 8 });
+    expect(probe.ends).toEqual([6, 7, 8]);
     expect([...probe.mounts.values()].every((times) => times === 1)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { aheadRange, coversRange, type ListGeometry, type ListRange, spanRange, visibleRange } from "./list_window";
+import { aheadRange, coversRange, growRange, type ListGeometry, type ListRange, spanRange, visibleRange } from "./list_window";
+import { afterNextPaint } from "../../utils/after_paint";
 import { whenIdle } from "../../utils/when_idle";
 import { type ScrollAxis, type ScrollDriver, type ScrollDriverOptions, useScrollDriver } from "./use_scroll_driver";
 
@@ -15,7 +16,8 @@ export interface ListWindow {
 export interface ListWindowOptions {
   /**
    * The view's largest extent before it is measured. With it, the list's first entries mount alone,
-   * only those within the view, and the overscan follows in idle time after the first frame.
+   * only those within the view, and the overscan follows in idle time after the first frame, an
+   * entry at a time.
    */
   firstViewPx?: number;
 }
@@ -74,19 +76,28 @@ export function useListWindow(
     const needed = inViewOnly.current ? visibleRange(offset, v > 0 ? v : (firstViewPx ?? 0), g, 0, pinned.current) : wanted(0);
     if (replace || !coversRange(shown.current, needed)) show(needed);
     cancelIdle.current?.();
+    /** Answers whether all that is wanted ahead is shown. */
     const showAhead = () => {
-      inViewOnly.current = false;
-      show(wanted(latest.current.overscan));
+      const ahead = wanted(latest.current.overscan);
+      // The first view's overscan comes an entry at a time, each in a render and a frame of its own.
+      const next = inViewOnly.current ? growRange(shown.current, ahead, 1) : ahead;
+      inViewOnly.current = next.first !== ahead.first || next.end !== ahead.end;
+      show(next);
+      return !inViewOnly.current;
     };
-    // A move that ended leaves the frame free: what it passed goes at once, the way on comes.
-    if (settled) return showAhead();
+    // The next entry of the first view's overscan waits for the frame that draws this one.
+    const aheadAfterFrame = () => {
+      cancelIdle.current = afterNextPaint(() => (cancelIdle.current = whenIdle(onIdle)));
+    };
     const onIdle = () => {
       cancelIdle.current = undefined;
-      showAhead();
+      if (!showAhead()) aheadAfterFrame();
       // While a move runs, what it has passed goes as it passes, a few entries at a time.
-      if (driverRef.current?.moving) cancelIdle.current = whenIdle(onIdle);
+      else if (driverRef.current?.moving) cancelIdle.current = whenIdle(onIdle);
     };
-    cancelIdle.current = whenIdle(onIdle);
+    // A move that ended leaves the frame free: what it passed goes at once, the way on comes.
+    if (!settled) cancelIdle.current = whenIdle(onIdle);
+    else if (!showAhead()) aheadAfterFrame();
   };
   const { driver, viewportPx } = useScrollDriver(axis, (offsetPx, moveEnded) => {
     recompute(false, moveEnded);
