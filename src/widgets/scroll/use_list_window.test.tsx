@@ -80,4 +80,15 @@ describe("useListWindow with a first view extent", () => {
     expect(probe.ends).toEqual([6, 7, 8]);
     expect([...probe.mounts.values()].every((times) => times === 1)).toBe(true);
   });
+
+  it("holds the overscan around the view at once when the view moves before the overscan has come", async () => {
+    const probe: Probe = { mounts: new Map() };
+    await mount(<List probe={probe} startCount={20} firstViewPx={1.5 * viewportPx} />);
+    act(() => probe.view!.driver.jumpTo(4 * stepPx));
+    await settle();
+    // Entries 4 to 7 are in view: two more on each side, as a list without the extent holds them.
+    const { first, end } = probe.view!.range;
+    expect(first).toBeLessThanOrEqual(2);
+    expect(end).toBeGreaterThanOrEqual(10);
+  });
 });

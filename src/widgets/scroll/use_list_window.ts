@@ -17,7 +17,7 @@ export interface ListWindowOptions {
   /**
    * The view's largest extent before it is measured. With it, the list's first entries mount alone,
    * only those within the view, and the overscan follows in idle time after the first frame, an
-   * entry at a time.
+   * entry at a time, until the view first moves.
    */
   firstViewPx?: number;
 }
@@ -100,6 +100,8 @@ export function useListWindow(
     else if (!showAhead()) aheadAfterFrame();
   };
   const { driver, viewportPx } = useScrollDriver(axis, (offsetPx, moveEnded) => {
+    // Once the view moves, its way ahead is what counts, as in any list.
+    inViewOnly.current = false;
     recompute(false, moveEnded);
     scrollListener.current?.(offsetPx);
   }, driverOptions);
