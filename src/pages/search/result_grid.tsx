@@ -26,6 +26,11 @@ const pageAheadPx = 2 * cardHeightPx + gridBottomPx;
 const spinnerBlockPx = 48;
 const focusAlignment = 0.45;
 const scrollMs = 220;
+/**
+ * The grid is never taller than the screen less the page's heading margin and the bar beneath it,
+ * which stand above it whatever its header holds.
+ */
+const firstViewPx = 720 - 39;
 
 interface GridActions {
   loadMoreIfNeeded(): void;
@@ -64,7 +69,7 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
     if (autoScrolling.current) return;
     const { contentPx: content, viewportPx } = latest.current;
     if (content - (offsetPx + viewportPx) < pageAheadPx) api.current!.loadMoreIfNeeded();
-  }, { compositor: true });
+  }, { compositor: true }, { firstViewPx });
   latest.current = { ...latest.current, results, contentPx, loadingMore, viewportPx: view.viewportPx, focusFirstButton };
 
   const api = useRef<GridActions | null>(null);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { act, useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { press, focusedLabel } from "../../test/keys";
@@ -348,7 +348,11 @@ describe("focus engine", () => {
     );
     await press("right", "right");
     expect(focusedLabel()).toBe("n2");
-    hideRowItems();
+    // The mark moves with the commit; the page's focus, which lays out what the commit rendered,
+    // waits for the next frame.
+    await act(async () => hideRowItems());
+    expect(document.querySelector("[data-focused]")?.getAttribute("data-label")).toBe("n0");
+    expect(focusedLabel()).toBe(null);
     await settle();
     expect(focusedLabel()).toBe("n0");
     expect(document.activeElement?.hasAttribute("data-focus-node")).toBe(true);

@@ -79,6 +79,12 @@ function dropCaret(): void {
   if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
 }
 
+/**
+ * When a move reaches the DOM's focus: in the move itself, in the next frame, or not at all (the DOM
+ * has it already).
+ */
+type DomFocus = "now" | "nextFrame" | "none";
+
 const nodeByElement = new WeakMap<Element, FocusNode>();
 const nodeSelector = "[data-focus-node]";
 /** The attribute that marks the focused element; focus styles select it. */
@@ -94,6 +100,8 @@ export class FocusManager {
   /** The navigator's Back chain; answers whether it acted. */
   backHandler: (() => boolean) | null = null;
   private recoveryScheduled = false;
+  /** The frame that gives the DOM a focus recovered after a commit. */
+  private domFocusFrame: number | null = null;
   private readonly pendingAutofocus: FocusNode[] = [];
   /** Default focus asked for while an inert scope held the node back (a screen opened beneath another). */
   private readonly waitingDefaults = new Set<FocusNode>();
@@ -126,9 +134,13 @@ export class FocusManager {
 
   /** Focuses a node; a scope hands focus to what it last had or its first focusable. */
   requestFocus(node: FocusNode): boolean {
+    return this.focusNode(node, "now");
+  }
+
+  private focusNode(node: FocusNode, dom: DomFocus): boolean {
     const target = node.isScope ? this.restoreTargetIn(node) : node;
     if (!target?.live) return false;
-    this.setFocused(target, true);
+    this.setFocused(target, dom);
     return true;
   }
 
@@ -176,11 +188,11 @@ export class FocusManager {
     // the announcement that comes after is stale and must not pull the tree back.
     if (element !== document.activeElement) return;
     const node = nodeByElement.get(element);
-    if (node && node !== this.focused && node.live) this.setFocused(node, false);
+    if (node && node !== this.focused && node.live) this.setFocused(node, "none");
   }
 
   handleKey(event: RemoteKeyEvent): boolean {
-    if (!this.focused?.live) this.recover();
+    if (!this.focused?.live) this.recover("now");
     for (let n = this.focused; n; n = n.parent) {
       const handler = event.phase === "down" ? n.onKey : n.onKeyUp;
       if (handler?.(event) === "handled") return true;
@@ -244,16 +256,23 @@ export class FocusManager {
     return this.focusablesIn(scope, false)[0];
   }
 
-  private setFocused(node: FocusNode, moveDom: boolean): void {
+  private setFocused(node: FocusNode, dom: DomFocus): void {
     const previous = this.focused;
     this.focused = node;
     for (let n = node.parent; n; n = n.parent) n.lastFocused = node;
     for (const waiting of this.waitingDefaults) if (waiting.trapScope.contains(node)) this.waitingDefaults.delete(waiting);
+    if (this.domFocusFrame !== null) cancelAnimationFrame(this.domFocusFrame);
+    this.domFocusFrame = null;
     // DOM focus first: focus() brings style up to date, so a mark changed before it would cost a
     // second recalculation in the same press.
-    if (moveDom && node.element && document.activeElement !== node.element) {
-      dropCaret();
-      node.element.focus({ preventScroll: true });
+    if (dom === "now") focusDom(node);
+    // Right after a commit, focus() would lay out what the commit rendered inside the task that
+    // rendered it; in the next frame that work is the frame's own.
+    if (dom === "nextFrame") {
+      this.domFocusFrame = requestAnimationFrame(() => {
+        this.domFocusFrame = null;
+        if (this.focused === node && node.live) focusDom(node);
+      });
     }
     if (previous !== node) {
       // The mark is set here as well as by the next render, so focus shows in the frame of the move
@@ -273,18 +292,24 @@ export class FocusManager {
       this.recoveryScheduled = false;
       // A node that replaces the focused one in the same commit and asks for focus gets it.
       this.runPendingAutofocus();
-      if (!this.focused?.live) this.recover();
+      if (!this.focused?.live) this.recover("nextFrame");
     });
   }
 
   /** Focus is never left on nothing: climb from the last focused place to a live focusable. */
-  private recover(): void {
+  private recover(dom: DomFocus): void {
     let scope: FocusNode | null = this.root.lastFocused;
     while (scope && !(scope.mounted && scope.isScope)) scope = scope.parent;
     for (scope = scope ?? this.root; scope; scope = scope.parent) {
-      if (scope.live && this.requestFocus(scope)) return;
+      if (scope.live && this.focusNode(scope, dom)) return;
     }
   }
+}
+
+function focusDom(node: FocusNode): void {
+  if (!node.element || document.activeElement === node.element) return;
+  dropCaret();
+  node.element.focus({ preventScroll: true });
 }
 
 export const focusManager = new FocusManager();

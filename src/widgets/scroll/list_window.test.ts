@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { curves } from "./curves";
-import { aheadRange, centredOffset, coversRange, spanRange, visibleRange } from "./list_window";
+import { aheadRange, centredOffset, coversRange, growRange, spanRange, visibleRange } from "./list_window";
 
 const row = { count: 40, leadingPx: 30, stepPx: 156 };
 
@@ -12,6 +12,16 @@ describe("list window", () => {
     ["near the end, clamped to the count", 6000, undefined, { first: 33, end: 40 }],
   ])("mounts the entries near the view %s", (_, offset, pinned, expected) => {
     expect(visibleRange(offset, 1000, row, 3, pinned)).toEqual(expected);
+  });
+
+  it.each([
+    ["grows at the end", { first: 0, end: 2 }, { first: 0, end: 6 }, { first: 0, end: 3 }],
+    ["grows at both edges", { first: 3, end: 5 }, { first: 1, end: 8 }, { first: 2, end: 6 }],
+    ["drops at once what the target leaves out", { first: 0, end: 6 }, { first: 2, end: 5 }, { first: 2, end: 5 }],
+    ["drops behind while it grows ahead", { first: 0, end: 4 }, { first: 2, end: 8 }, { first: 2, end: 5 }],
+    ["jumps to a target apart from it", { first: 0, end: 2 }, { first: 10, end: 14 }, { first: 10, end: 14 }],
+  ])("moves a range towards another a step at a time: %s", (_, from, to, expected) => {
+    expect(growRange(from, to, 1)).toEqual(expected);
   });
 
   it("keeps its range while the list scrolls one entry at a time for a few steps", () => {

@@ -68,6 +68,15 @@ export function aheadRange(
   return { first: Math.min(ahead.first, here.first), end: Math.max(ahead.end, here.end) };
 }
 
+/**
+ * `from` moved towards `to`: what `to` leaves out goes at once, what it adds comes at most `steps`
+ * entries at each edge. A `from` apart from `to` gives `to`.
+ */
+export function growRange(from: ListRange, to: ListRange, steps: number): ListRange {
+  if (from.end <= to.first || from.first >= to.end) return to;
+  return { first: Math.max(to.first, from.first - steps), end: Math.min(to.end, from.end + steps) };
+}
+
 /** Whether `outer` holds every entry of `inner`. */
 export function coversRange(outer: ListRange, inner: ListRange): boolean {
   return inner.first >= inner.end || (outer.first <= inner.first && outer.end >= inner.end);

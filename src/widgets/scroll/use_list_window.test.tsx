@@ -8,6 +8,8 @@ const viewportPx = 400;
 
 interface Probe {
   mounts: Map<number, number>;
+  /** The ends of the ranges rendered, one for each render that changed it. */
+  ends?: number[];
   view?: ListWindow;
   grow?: (count: number) => void;
 }
@@ -19,11 +21,12 @@ const Entry = memo(function Entry({ index, probe }: { index: number; probe: Prob
   return <div style={{ position: "absolute", top: index * stepPx, height: stepPx, width: 100 }} />;
 });
 
-function List({ probe, startCount }: { probe: Probe; startCount: number }) {
+function List({ probe, startCount, firstViewPx }: { probe: Probe; startCount: number; firstViewPx?: number }) {
   const [count, setCount] = useState(startCount);
   probe.grow = setCount;
-  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, 2);
+  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, 2, undefined, undefined, { firstViewPx });
   probe.view = view;
+  if (probe.ends && probe.ends.at(-1) !== view.range.end) probe.ends.push(view.range.end);
   const entries = [];
   for (let index = view.range.first; index < view.range.end; index++) entries.push(<Entry key={index} index={index} probe={probe} />);
   return (
@@ -58,5 +61,34 @@ describe("useListWindow", () => {
     await settle();
     const builtAgain = [...probe.mounts.keys()].filter((index) => index >= first && index < end);
     expect(builtAgain).toEqual([]);
+  });
+});
+
+describe("useListWindow with a first view extent", () => {
+  it("mounts only the entries within that extent at first, then the overscan an entry per idle time, each entry once", async () => {
+    const probe: Probe = { mounts: new Map(), ends: [] };
+    // The extent is an upper bound: the view itself is smaller.
+    await mount(<List probe={probe} startCount={20} firstViewPx={1.5 * viewportPx} />);
+    expect([...probe.mounts.keys()].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5]);
+    for (let turn = 0; turn < 6; turn++) {
+      await settle();
+      await act(idle);
+    }
+    await settle();
+    // Up to the overscan and the way ahead, as a list without the extent holds them.
+    expect(probe.view!.range).toEqual({ first: 0, end: 8 });
+    expect(probe.ends).toEqual([6, 7, 8]);
+    expect([...probe.mounts.values()].every((times) => times === 1)).toBe(true);
+  });
+
+  it("holds the overscan around the view at once when the view moves before the overscan has come", async () => {
+    const probe: Probe = { mounts: new Map() };
+    await mount(<List probe={probe} startCount={20} firstViewPx={1.5 * viewportPx} />);
+    act(() => probe.view!.driver.jumpTo(4 * stepPx));
+    await settle();
+    // Entries 4 to 7 are in view: two more on each side, as a list without the extent holds them.
+    const { first, end } = probe.view!.range;
+    expect(first).toBeLessThanOrEqual(2);
+    expect(end).toBeGreaterThanOrEqual(10);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { aheadRange, coversRange, type ListGeometry, type ListRange, spanRange } from "./list_window";
+import { aheadRange, coversRange, growRange, type ListGeometry, type ListRange, spanRange, visibleRange } from "./list_window";
+import { afterNextPaint } from "../../utils/after_paint";
 import { whenIdle } from "../../utils/when_idle";
 import { type ScrollAxis, type ScrollDriver, type ScrollDriverOptions, useScrollDriver } from "./use_scroll_driver";
 
@@ -10,6 +11,15 @@ export interface ListWindow {
   range: ListRange;
   /** Keeps an entry (the one about to take focus) and its neighbours mounted wherever the view scrolls. */
   pin(index: number): void;
+}
+
+export interface ListWindowOptions {
+  /**
+   * The view's largest extent before it is measured. With it, the list's first entries mount alone,
+   * only those within the view, and the overscan follows in idle time after the first frame, an
+   * entry at a time, until the view first moves.
+   */
+  firstViewPx?: number;
 }
 
 /**
@@ -25,12 +35,16 @@ export function useListWindow(
   overscan = 3,
   onScroll?: (offsetPx: number) => void,
   driverOptions?: ScrollDriverOptions,
+  { firstViewPx }: ListWindowOptions = {},
 ): ListWindow {
   const scrollListener = useRef(onScroll);
   scrollListener.current = onScroll;
   const latest = useRef({ geometry, overscan, viewportPx: 0 });
   const pinned = useRef<number | undefined>(undefined);
-  const [range, setRange] = useState<ListRange>(() => spanRange(0, 0, 0, geometry, overscan));
+  const inViewOnly = useRef(firstViewPx !== undefined);
+  const [range, setRange] = useState<ListRange>(() =>
+    firstViewPx !== undefined ? visibleRange(0, firstViewPx, geometry, 0) : spanRange(0, 0, 0, geometry, overscan),
+  );
   const shown = useRef(range);
   const cancelIdle = useRef<(() => void) | undefined>(undefined);
 
@@ -58,20 +72,36 @@ export function useListWindow(
     const offset = driverRef.current?.offsetPx ?? 0;
     if (offset !== lastOffset.current) direction.current = offset > lastOffset.current ? 1 : -1;
     lastOffset.current = offset;
-    const needed = wanted(0);
+    const { geometry: g, viewportPx: v } = latest.current;
+    const needed = inViewOnly.current ? visibleRange(offset, v > 0 ? v : (firstViewPx ?? 0), g, 0, pinned.current) : wanted(0);
     if (replace || !coversRange(shown.current, needed)) show(needed);
     cancelIdle.current?.();
-    // A move that ended leaves the frame free: what it passed goes at once, the way on comes.
-    if (settled) return show(wanted(latest.current.overscan));
+    /** Answers whether all that is wanted ahead is shown. */
+    const showAhead = () => {
+      const ahead = wanted(latest.current.overscan);
+      // The first view's overscan comes an entry at a time, each in a render and a frame of its own.
+      const next = inViewOnly.current ? growRange(shown.current, ahead, 1) : ahead;
+      inViewOnly.current = next.first !== ahead.first || next.end !== ahead.end;
+      show(next);
+      return !inViewOnly.current;
+    };
+    // The next entry of the first view's overscan waits for the frame that draws this one.
+    const aheadAfterFrame = () => {
+      cancelIdle.current = afterNextPaint(() => (cancelIdle.current = whenIdle(onIdle)));
+    };
     const onIdle = () => {
       cancelIdle.current = undefined;
-      show(wanted(latest.current.overscan));
+      if (!showAhead()) aheadAfterFrame();
       // While a move runs, what it has passed goes as it passes, a few entries at a time.
-      if (driverRef.current?.moving) cancelIdle.current = whenIdle(onIdle);
+      else if (driverRef.current?.moving) cancelIdle.current = whenIdle(onIdle);
     };
-    cancelIdle.current = whenIdle(onIdle);
+    // A move that ended leaves the frame free: what it passed goes at once, the way on comes.
+    if (!settled) cancelIdle.current = whenIdle(onIdle);
+    else if (!showAhead()) aheadAfterFrame();
   };
   const { driver, viewportPx } = useScrollDriver(axis, (offsetPx, moveEnded) => {
+    // Once the view moves, its way ahead is what counts, as in any list.
+    inViewOnly.current = false;
     recompute(false, moveEnded);
     scrollListener.current?.(offsetPx);
   }, driverOptions);
@@ -82,10 +112,12 @@ export function useListWindow(
   useLayoutEffect(() => {
     const before = laidOut.current;
     laidOut.current = { viewportPx, ...geometry };
-    // A list that only grew (a page arrived) keeps what it has mounted: those entries stand where they stood.
-    const grewOnly =
-      geometry.count > before.count && viewportPx === before.viewportPx && geometry.leadingPx === before.leadingPx && geometry.stepPx === before.stepPx;
-    recompute(!grewOnly);
+    // A list that only grew (a page arrived) keeps what it has mounted: those entries stand where they
+    // stood; so do a list's first entries once its view is measured.
+    const sameSteps = geometry.leadingPx === before.leadingPx && geometry.stepPx === before.stepPx;
+    const grewOnly = sameSteps && geometry.count > before.count && viewportPx === before.viewportPx;
+    const measuredOnly = sameSteps && geometry.count === before.count && before.viewportPx === 0 && inViewOnly.current;
+    recompute(!grewOnly && !measuredOnly);
   }, [viewportPx, geometry.count, geometry.leadingPx, geometry.stepPx]);
   useEffect(() => () => cancelIdle.current?.(), []);
 
