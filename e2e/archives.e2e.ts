@@ -55,6 +55,9 @@ test.describe("cast archive", () => {
   });
 
   test("Down at a brisk 100 ms moves focus one row every time while the next pages arrive", async ({ page }) => {
+    // Each press is sent once the page has taken the one before: on a loaded machine a press can take a
+    // few hundred ms to be taken, and the journey longer than the default allowance.
+    test.setTimeout(60_000);
     const people = await recordExchanges(page, "people_archive");
     await openArchiveFromCategories(page, "cast", "CastArchivePage");
     await expect.poll(() => archiveFocus(page)).toMatchObject({ screen: "CastArchivePage", grid: 0 });
