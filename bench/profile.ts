@@ -1,8 +1,8 @@
 // Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
 // page's start, bursts of key presses on the home screen, the top-250 list, the cast archive and a results
-// grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row) and prints where
-// the renderer's main thread spends its time.
-// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,results_keys,first_play] [--no-sampler].
+// grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row, and Back from that
+// player onto the title page beneath it) and prints where the renderer's main thread spends its time.
+// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,results_keys,first_play,player_back] [--no-sampler].
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -42,6 +42,8 @@ const resultsEntry = "فیلم های دوبله فارسی";
 const paddedResults = 1000;
 const timeoutMs = 60_000;
 const keyGapMs = 250;
+/** A screen stacked beneath the player is built within 3 s of it; the trace holds that too. */
+const afterFirstFrameMs = 4000;
 
 function argument(flag: string, fallback?: string): string | undefined {
   const index = process.argv.indexOf(flag);
@@ -116,13 +118,21 @@ async function profile(): Promise<void> {
     if (wanted("results_open") || wanted("results_keys")) await service.control("search", { results: paddedResults });
     await list("results", resultsEntry, "SearchResultPage");
     await first.context.close();
-    if (wanted("first_play")) {
+    if (wanted("first_play") || wanted("player_back")) {
       await service.reset();
       const viewer = await openBenchPage(browser, cpuRate, timeoutMs);
       const bench = await homeWithMovieFirst({ appUrl: service.url, serviceUrl: service.url, page: async () => viewer, options: { waitTimeoutMs: timeoutMs } }, false);
       await traced("first_play", async () => {
         const { onScreenMs } = await playToFirstFrame(bench, timeoutMs);
         console.log(`first play: the first frame ${Math.round(onScreenMs)} ms after the press`);
+        // The title page beneath the player is built in idle time after the first frame.
+        await sleep(afterFirstFrameMs);
+      });
+      // Back from the player onto the title page beneath it, to its focused action.
+      await traced("player_back", async () => {
+        await viewer.page.keyboard.press("Escape");
+        await waitForFocusIn(viewer, "SinglePage", timeoutMs);
+        await sleep(1000);
       });
       await viewer.context.close();
     }
