@@ -1,9 +1,9 @@
 // Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
 // page's start, bursts of key presses on the home screen, the top-250 list, the cast archive, a person page
-// and a results grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row, that
-// viewer's presses on the title page beneath the player and in the account's settings) and prints where the
-// renderer's main thread spends its time.
-// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,person_open,first_play] [--no-sampler]
+// and a results grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row, Back
+// from that player onto the title page beneath it, that viewer's presses there and in the account's
+// settings) and prints where the renderer's main thread spends its time.
+// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,person_open,first_play,player_back] [--no-sampler]
 //   [--person-titles N] (the person's list padded to N titles by the service's search switch).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -53,6 +53,8 @@ const resultsEntry = "فیلم های دوبله فارسی";
 const paddedResults = 1000;
 const timeoutMs = 60_000;
 const keyGapMs = 250;
+/** A screen stacked beneath the player is built within 3 s of it; the trace holds that too. */
+const afterFirstFrameMs = 4000;
 
 function argument(flag: string, fallback?: string): string | undefined {
   const index = process.argv.indexOf(flag);
@@ -150,24 +152,29 @@ async function profile(): Promise<void> {
     if (wanted("results_open") || wanted("results_keys")) await service.control("search", { results: paddedResults });
     await list("results", resultsEntry, "SearchResultPage");
     await first.context.close();
-    // A signed-in viewer: the first play from the continue-watching row, the title page beneath the
-    // player, then the account's settings.
-    if (wanted("first_play") || wanted("title_keys") || wanted("settings_keys")) {
+    // A signed-in viewer: the first play from the continue-watching row, Back onto the title page beneath
+    // the player and presses there, then the account's settings.
+    if (wanted("first_play") || wanted("player_back") || wanted("title_keys") || wanted("settings_keys")) {
       await service.reset();
       const viewer = await openBenchPage(browser, cpuRate, timeoutMs);
       const bench = await homeWithMovieFirst({ appUrl: service.url, serviceUrl: service.url, page: async () => viewer, options: { waitTimeoutMs: timeoutMs } }, false);
-      if (wanted("first_play") || wanted("title_keys")) {
+      if (wanted("first_play") || wanted("player_back") || wanted("title_keys")) {
         const play = async () => {
           const { onScreenMs } = await playToFirstFrame(bench, timeoutMs);
           console.log(`first play: the first frame ${Math.round(onScreenMs)} ms after the press`);
+          // The title page beneath the player is built in idle time after the first frame.
+          await sleep(afterFirstFrameMs);
         };
         await (wanted("first_play") ? traced("first_play", play) : play());
-        if (wanted("title_keys")) {
-          await bench.page.keyboard.press("Escape");
-          await waitForTopScreen(bench, "SinglePage", timeoutMs);
-          await waitForFocusIn(bench, "SinglePage", timeoutMs);
-          await waitForNetworkQuiet(bench, 1000, timeoutMs);
+        // Back from the player onto the title page beneath it, to its focused action.
+        const back = async () => {
+          await viewer.page.keyboard.press("Escape");
+          await waitForFocusIn(viewer, "SinglePage", timeoutMs);
           await sleep(1000);
+        };
+        await (wanted("player_back") ? traced("player_back", back) : back());
+        if (wanted("title_keys")) {
+          await waitForNetworkQuiet(bench, 1000, timeoutMs);
           await traced("title_keys", () => pressAll(bench, titleBurst));
         }
         await backToHome(bench, timeoutMs);

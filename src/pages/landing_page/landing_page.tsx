@@ -1,10 +1,9 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import { FocusScope } from "../../platform/focus";
 import { exitApplication } from "../../platform/host";
 import { initialDeepLink, movieIdOfLink, subscribeDeepLinks } from "../../platform/deep_links/deep_links";
-import { useRenderSkipClass, useRouteCovered, useWillPop } from "../../platform/navigator";
-import { whenIdle } from "../../utils/when_idle";
+import { useRenderSkipClass, useShownOrIdle, useWillPop } from "../../platform/navigator";
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
 import { screensNotifier, screensProvider, type StackedScreen } from "../../providers/screens_notifier";
 import { type ScreenRequest, screenRequest, screens as screenIds } from "../../routes/screens";
@@ -100,12 +99,7 @@ function StackEntry({ stacked, isTop, topIdentifier, renderScreen }: StackEntryP
   // A screen stacked under a covering route (the title page beneath a resumed title's player) is built,
   // its side column with it, when the box is next idle, or at once when the shell shows again: the
   // player's start does not wait for a screen nobody sees yet.
-  const covered = useRouteCovered();
-  const shown = useRef(!covered);
-  if (!covered) shown.current = true;
-  const [idle, setIdle] = useState(false);
-  const built = shown.current || idle;
-  useEffect(() => (built ? undefined : whenIdle(() => setIdle(true), coveredBuildWithinMs)), [built]);
+  const built = useShownOrIdle(coveredBuildWithinMs);
   // A stacked screen's element is made once, so a change of the stack does not render the screens below.
   const screen = useMemo(() => (built ? renderScreen(stacked) : null), [stacked, built]);
   const skipClass = useRenderSkipClass(!isTop);

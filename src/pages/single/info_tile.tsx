@@ -74,9 +74,9 @@ function FittedColumn({ title, values }: { title: string; values: readonly strin
     refit();
     const observer = new ResizeObserver(refit);
     observer.observe(element);
-    // Widths measured before the faces arrive are the fallback face's.
+    // Widths measured before the faces arrive are the fallback face's: measured again once they are in.
     let live = true;
-    void document.fonts?.ready.then(() => live && refit());
+    if (document.fonts && document.fonts.status !== "loaded") void document.fonts.ready.then(() => live && refit());
     return () => {
       live = false;
       observer.disconnect();

@@ -1,7 +1,8 @@
 import { useStore } from "jotai";
-import { useCallback, useEffect, useRef } from "react";
+import { Fragment, useCallback, useEffect, useRef } from "react";
 import type { SingleDataModel } from "../../api/models/single_data_model";
 import { focusManager } from "../../platform/focus";
+import { CoveredSlices } from "../../platform/navigator";
 import { logicalWidthPx } from "../../platform/scaling";
 import { sideMenuFocusRequestProvider } from "../../providers/providers";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
@@ -71,13 +72,24 @@ export function TitleView({ model, id }: TitleViewProps) {
   return (
     <div ref={attachPage} className={styles.scroll}>
       <div className={styles.scrollContent}>
-        <HeroSection model={model} id={id} focus={focus} />
-        {model.collection.length > 0 ? <CollectionSection model={model} focus={focus} /> : null}
-        <div className={styles.gap} />
-        <CastSection actors={model.actor} focus={focus} />
-        <div className={styles.gap} />
-        <InformationSection tiles={tiles} focus={focus} />
-        {hasDubNotes ? <DubNotes text={model.dubDescription ?? ""} focus={focus} /> : null}
+        {/* Beneath a covering route (a resumed title's player) the page is built a section at a time. */}
+        <CoveredSlices
+          slices={[
+            <HeroSection key="hero" model={model} id={id} focus={focus} />,
+            <Fragment key="collection">
+              {model.collection.length > 0 ? <CollectionSection model={model} focus={focus} /> : null}
+              <div className={styles.gap} />
+            </Fragment>,
+            <Fragment key="cast">
+              <CastSection actors={model.actor} focus={focus} />
+              <div className={styles.gap} />
+            </Fragment>,
+            <Fragment key="information">
+              <InformationSection tiles={tiles} focus={focus} />
+              {hasDubNotes ? <DubNotes text={model.dubDescription ?? ""} focus={focus} /> : null}
+            </Fragment>,
+          ]}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { FocusScope, focusManager } from "../focus";
 import styles from "./navigator.module.css";
 import { useRenderSkipClass } from "./render_skip";
@@ -26,6 +26,23 @@ interface RouteEntry {
   willPop: WillPopHandler[];
   /** Asked after every other handler: the route's own Back handling (the landing shell's). */
   finalWillPop: WillPopHandler[];
+  /** Builds under way in the route while it is covered; the renderer skips it only once there are none. */
+  coveredBuilds: CoveredBuilds;
+}
+
+/** A count of unfinished builds, with listeners for its changes. */
+class CoveredBuilds {
+  private count = 0;
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  readonly underWay = () => this.count > 0;
+  add(change: 1 | -1): void {
+    this.count += change;
+    for (const listener of this.listeners) listener();
+  }
 }
 
 export interface NavigatorApi {
@@ -63,6 +80,7 @@ export function Navigator({ initialRoute, generateRoute, onRootBack }: Navigator
     resolve,
     willPop: [],
     finalWillPop: [],
+    coveredBuilds: new CoveredBuilds(),
   });
   const [stack, setStack] = useState<RouteEntry[]>(() => [makeEntry({ name: initialRoute })]);
   const stackRef = useRef(stack);
@@ -141,7 +159,10 @@ export function Navigator({ initialRoute, generateRoute, onRootBack }: Navigator
 function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   // Built once, when the route first shows; later renders keep the same screen.
   const screen = useMemo(() => entry.route.build(), [entry]);
-  const skipClass = useRenderSkipClass(!isTop);
+  // Not skipped while a build under the cover is under way: the frames lay its parts out as they come,
+  // where a skipped subtree is laid out only by a measure in it, all at once.
+  const building = useSyncExternalStore(entry.coveredBuilds.subscribe, entry.coveredBuilds.underWay);
+  const skipClass = useRenderSkipClass(!isTop && !building);
   return (
     <RouteContext.Provider value={entry}>
       <RouteCoveredContext.Provider value={!isTop}>
@@ -169,6 +190,16 @@ export function useRouteSettings(): RouteSettings {
 /** Whether another route lies over the one this component is shown in. */
 export function useRouteCovered(): boolean {
   return useContext(RouteCoveredContext);
+}
+
+/** Counts a build of this component's route as under way while `underWay` (see `RouteEntry.coveredBuilds`). */
+export function useCoveredBuild(underWay: boolean): void {
+  const entry = useContext(RouteContext);
+  useLayoutEffect(() => {
+    if (!entry || !underWay) return;
+    entry.coveredBuilds.add(1);
+    return () => entry.coveredBuilds.add(-1);
+  }, [entry, underWay]);
 }
 
 export interface WillPopOptions {

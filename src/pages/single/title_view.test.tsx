@@ -1,0 +1,107 @@
+import { act, useState } from "react";
+import { describe, expect, it } from "vitest";
+import { SingleDataModel } from "../../api/models/single_data_model";
+import { FocusRoot } from "../../platform/focus";
+import { Navigator, rootNavigator } from "../../platform/navigator";
+import { mount, settle } from "../../test/mount";
+import { TitleView } from "./title_view";
+
+const model = SingleDataModel.fromJson({
+  id: 7,
+  title_en: "Seven",
+  release: "2019",
+  plot: "A plot.",
+  collection: [{ id: 8, title_en: "Eight", poster: "" }],
+  actor: [{ text: "Ava", id: "31", image: "" }],
+  network: [{ text: "Ombrivo International Broadcasting Network of Very Long Names", key: 9 }],
+  time: "45 دقیقه",
+  dub_description: "دوبله",
+});
+
+let showTitle = () => {};
+
+function Host() {
+  const [shown, setShown] = useState(false);
+  showTitle = () => setShown(true);
+  return shown ? <TitleView model={model} id="7" /> : null;
+}
+
+async function mountHost() {
+  const container = await mount(
+    <FocusRoot>
+      <div dir="rtl">
+        <Navigator initialRoute="/title" generateRoute={(settings) => ({ settings, build: () => (settings.name === "/title" ? <Host /> : <div data-cover="" />) })} />
+      </div>
+    </FocusRoot>,
+  );
+  await document.fonts.ready;
+  return container;
+}
+
+const idle = () => act(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+
+/** Which parts of the page are built, and whether the tile with the long network name is fitted. */
+function built(container: HTMLElement) {
+  const has = (selector: string) => container.querySelector(selector) !== null;
+  const tiles = [...container.querySelectorAll<HTMLElement>("[data-fit-size]")].map((el) => Number(el.dataset.fitSize));
+  return {
+    hero: has("[data-title-en]"),
+    collection: has("[data-collection]"),
+    cast: has("[data-cast-row]"),
+    tiles: has("[data-info-grid]"),
+    dub: has('[data-control="dub"]'),
+    // a long value set below the starting 12
+    fitted: tiles.length > 0 && Math.min(...tiles) < 12,
+  };
+}
+
+const whole = { hero: true, collection: true, cast: true, tiles: true, dub: true, fitted: true };
+
+describe("title page beneath a covering route", () => {
+  it("builds one section per idle time, top first, and lets the renderer skip the route only once all are in", async () => {
+    const container = await mountHost();
+    await act(() => void rootNavigator?.pushNamed("/cover"));
+    const route = container.querySelector('[data-focus-scope="route /title"]')!;
+    const skipped = () => getComputedStyle(route).contentVisibility === "hidden";
+    await settle();
+    await settle();
+    expect(skipped()).toBe(true);
+    // Each commit's parts, and whether the route was skipped then.
+    const seen: { parts: ReturnType<typeof built>; skipped: boolean }[] = [];
+    const watch = new MutationObserver(() => {
+      const parts = built(container);
+      if (JSON.stringify(parts) !== JSON.stringify(seen.at(-1)?.parts)) seen.push({ parts, skipped: skipped() });
+    });
+    watch.observe(container, { subtree: true, childList: true, attributes: true });
+    try {
+      act(() => showTitle());
+      for (let i = 0; i < 10 && !built(container).fitted; i++) {
+        await idle();
+        await settle();
+      }
+    } finally {
+      watch.disconnect();
+    }
+    const none = { hero: false, collection: false, cast: false, tiles: false, dub: false, fitted: false };
+    expect(seen).toEqual(
+      [none, { ...none, hero: true }, { ...none, hero: true, collection: true }, { ...none, hero: true, collection: true, cast: true }, whole].map((parts) => ({ parts, skipped: false })),
+    );
+    await settle();
+    await settle();
+    expect(skipped()).toBe(true);
+  });
+
+  it("shows the whole page, its tiles fitted, in the commit that uncovers it", async () => {
+    const container = await mountHost();
+    await act(() => void rootNavigator?.pushNamed("/cover"));
+    act(() => showTitle());
+    act(() => rootNavigator?.pop());
+    expect(built(container)).toEqual(whole);
+  });
+
+  it("builds everything at once when it shows from the start", async () => {
+    const container = await mountHost();
+    act(() => showTitle());
+    expect(built(container)).toEqual(whole);
+  });
+});
