@@ -114,6 +114,9 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
     state.frames.add(frame);
   };
 
+  // During a move the content is drawn shifted from where the view stands.
+  const contentTopPx = (item: Element, view: HTMLElement) => topWithin(item, view) - (driver.offsetPx - driver.drawnPx);
+
   const applyFocusedScroll = (attempt: number) => {
     const index = state.pendingScrollIndex;
     if (index === null) return;
@@ -131,8 +134,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
     state.pendingScrollIndex = null;
     state.isAutoScrolling = true;
     const run = ++state.autoScrolls;
-    // During a move the content is drawn shifted from where the view stands.
-    const itemTopPx = topWithin(item, view) - (driver.offsetPx - driver.drawnPx);
+    const itemTopPx = contentTopPx(item, view);
     const target = alignedOffsetPx(itemTopPx, item.offsetHeight, view.clientHeight, latest.current.alignment, view.scrollHeight - view.clientHeight);
     void driver.animateTo(target, focusedScrollMs, curves.easeOutCubic).then(() => {
       // The scroll event of the last step comes before the next frame.
@@ -165,8 +167,8 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
       const first = cells.children[0];
       const below = cells.children[latest.current.columns];
       if (!view || !first || !below) return;
-      const leadingPx = topWithin(first, view);
-      const stepPx = topWithin(below, view) - leadingPx;
+      const leadingPx = contentTopPx(first, view);
+      const stepPx = contentTopPx(below, view) - leadingPx;
       setRowGeometry((current) => (current.leadingPx === leadingPx && current.stepPx === stepPx ? current : { leadingPx, stepPx }));
     };
     const moveFocus = (index: number) => {
@@ -300,7 +302,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
 }
 
 /** The item's top in the scroll view's content, in layout pixels (the interface's scaling taken out). */
-export function topWithin(item: Element, view: HTMLElement): number {
+function topWithin(item: Element, view: HTMLElement): number {
   const box = view.getBoundingClientRect();
   const scale = view.offsetHeight > 0 ? box.height / view.offsetHeight : 1;
   return (item.getBoundingClientRect().top - box.top) / scale - view.clientTop + view.scrollTop;
