@@ -28,8 +28,12 @@ export default defineConfig({
   ],
   build: {
     target: "es2020",
+    // Every engine this build's target runs on preloads modules itself.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     rollupOptions: {
+      // jotai/utils makes its default storage when it loads, reading localStorage; nothing here uses it.
+      treeshake: { manualPureFunctions: ["createJSONStorage"] },
       input: {
         main: fileURLToPath(new URL("./index.html", import.meta.url)),
         image_cache_sw: fileURLToPath(new URL("./src/platform/image_cache/image_cache_sw.ts", import.meta.url)),
