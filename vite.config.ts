@@ -11,10 +11,10 @@ const reactRuntimeChunk = "react_runtime";
 const shellChunk = "screen_registry";
 /**
  * Chunks whose functions mostly run as soon as they are used: React's and the shell's at the start,
- * the player's at its first open, the title page's (fetched in idle time from home) at its first open
- * and first presses.
+ * the animation player's at the splash's first animation, the player's at its first open, the title
+ * page's (fetched in idle time from home) at its first open and first presses.
  */
-const eagerlyCompiledChunks = [reactRuntimeChunk, shellChunk, "player_page", "video_player_controller", "title_area"];
+const eagerlyCompiledChunks = [reactRuntimeChunk, shellChunk, "lottie_light", "player_page", "video_player_controller", "title_area"];
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // Relative asset paths so dist/ can be served from any folder. The image cache worker is its own
@@ -28,8 +28,12 @@ export default defineConfig({
   ],
   build: {
     target: "es2020",
+    // Every engine this build's target runs on preloads modules itself.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     rollupOptions: {
+      // jotai/utils makes its default storage when it loads, reading localStorage; nothing here uses it.
+      treeshake: { manualPureFunctions: ["createJSONStorage"] },
       input: {
         main: fileURLToPath(new URL("./index.html", import.meta.url)),
         image_cache_sw: fileURLToPath(new URL("./src/platform/image_cache/image_cache_sw.ts", import.meta.url)),

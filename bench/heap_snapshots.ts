@@ -7,7 +7,7 @@ import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/chromium.mjs";
 import { backToHome, waitForTopScreen } from "./harness/app_navigation.ts";
 import { type BenchPage, heapAfterGcMB, openBenchPage } from "./harness/bench_page.ts";
-import { launchArgs } from "./harness/launch.ts";
+import { benchJsFlags, launchArgs } from "./harness/launch.ts";
 import { closePlayer, homeWithMovieFirst, playToFirstFrame } from "./harness/player_navigation.ts";
 import { projectRoot, startService } from "./harness/processes.ts";
 import type { RunContext } from "./harness/scenario.ts";
@@ -371,7 +371,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found");
   const service = await startService(options.dist, 30_000);
-  const args = options.jsFlags ? [...launchArgs, `--js-flags=${options.jsFlags}`] : launchArgs;
+  const args = options.jsFlags ? [...launchArgs.filter((arg) => !arg.startsWith("--js-flags=")), `--js-flags=${benchJsFlags} ${options.jsFlags}`] : launchArgs;
   const browser = await chromium.launch({ executablePath, headless: true, args });
   try {
     await service.reset();

@@ -138,3 +138,20 @@ describe("lenient readers never fail", () => {
     expect(anyText.read(holder.v, holder, "v")).toBe(expected);
   });
 });
+
+describe("a model reads its table at its first use", () => {
+  it("not where it is defined, and once", () => {
+    let reads = 0;
+    const fields = new Proxy({ first_name: text, age: int } as const, {
+      ownKeys(target) {
+        reads += 1;
+        return Reflect.ownKeys(target);
+      },
+    });
+    const Person = defineModel(fields);
+    expect(reads).toBe(0);
+    expect(Person.fromJson({ first_name: "Sara", age: 30 })).toEqual({ firstName: "Sara", age: 30 });
+    expect(Person.toJson({ firstName: "Sara", age: 30 })).toEqual({ first_name: "Sara", age: 30 });
+    expect(reads).toBe(1);
+  });
+});

@@ -58,13 +58,18 @@ function isHolderField(field: Field): field is HolderField<unknown> {
   return "readHolder" in field;
 }
 
+/**
+ * The table is read at the model's first use, not where it is defined: most models are defined when
+ * the app's script runs and many are first used much later, or never.
+ */
 export function defineModel<F extends Fields>(fields: F): Model<ModelOf<F>> {
-  const entries = Object.entries(fields).map(([key, field]) => [key, camelCase(key), field] as const);
+  let table: (readonly [string, string, Field])[] | undefined;
+  const entries = () => (table ??= Object.entries(fields).map(([key, field]) => [key, camelCase(key), field] as const));
   const model: Model<ModelOf<F>> = {
     fromJson(json) {
       if (!isJsonObject(json)) fail("expected a JSON object");
       const out: Record<string, unknown> = {};
-      for (const [key, property, field] of entries) {
+      for (const [key, property, field] of entries()) {
         try {
           out[property] = isHolderField(field) ? field.readHolder(json) : field.read(valueAt(json, key), json, key);
         } catch (error) {
@@ -76,7 +81,7 @@ export function defineModel<F extends Fields>(fields: F): Model<ModelOf<F>> {
     },
     toJson(value) {
       const out: JsonObject = {};
-      for (const [key, property, field] of entries) {
+      for (const [key, property, field] of entries()) {
         const held = (value as Record<string, unknown>)[property];
         if (isHolderField(field)) field.writeHolder(held, out);
         else out[key] = held === undefined ? null : field.write(held);
