@@ -23,6 +23,8 @@ export interface RowPadding {
 export const defaultRowPadding: RowPadding = { left: 12, top: 4, right: 24, bottom: 4 };
 
 const entryMarginPx = 6;
+/** A row is never wider than the screen. */
+const firstViewPx = 1280;
 const scrollStepMs = 200;
 const shapes = {
   series: { cardWidthPx: 224, tileWidthPx: 224, listHeightPx: 230 },
@@ -65,7 +67,8 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
   const count = items.length;
   const contentWidthPx = leadingPx + count * stepPx + shape.tileWidthPx + padding.left;
   const list = useIndexedFocus();
-  const view = useListWindow("x", { count: count + 1, leadingPx, stepPx }, undefined, undefined, { compositor: true });
+  // A row that mounts (as the page nears it) builds only the cards it shows; the rest follow in idle time.
+  const view = useListWindow("x", { count: count + 1, leadingPx, stepPx }, undefined, undefined, { compositor: true }, { firstViewPx });
   const latest = useRef({ items, onViewAll, contentWidthPx, viewportPx: view.viewportPx });
   latest.current = { items, onViewAll, contentWidthPx, viewportPx: view.viewportPx };
 
