@@ -88,6 +88,57 @@ describe("HomeContent", () => {
     expect(focusAt()).toBe("strip 2");
   });
 
+  it("starts the move of the strip or a row in the press itself, before focus moves", async () => {
+    await mountHome(payload(rows, cards(1, 8)));
+    // An entry's track scrolls in its list: the offset the list heads for, as the focus arrives and once settled.
+    const offsetOf = (entry: Element) => {
+      const list = entry.parentElement!.parentElement!;
+      return Math.abs(list.scrollLeft) + list.scrollTop;
+    };
+    const atFocus: number[] = [];
+    const record = (event: FocusEvent) => atFocus.push(offsetOf(event.target as Element));
+    document.addEventListener("focusin", record, true);
+    const settled: number[] = [];
+    try {
+      // Down the strip, along the watched row, the week's row and a title row.
+      for (const key of ["down", "down", "down", "down", "down", "down", "down", "down", "left", "left", "left", "down", "left", "left", "left", "down", "left", "left"] as const) {
+        await press(key);
+        settled.push(offsetOf(document.activeElement!));
+      }
+    } finally {
+      document.removeEventListener("focusin", record, true);
+    }
+    expect(focusAt()).toBe("section 2 2");
+    expect(atFocus).toEqual(settled);
+    expect(new Set(settled).size).toBeGreaterThan(5);
+  });
+
+  it("draws the focus on the focused entry of the strip and of each row", async () => {
+    const container = await mountHome(payload(rows));
+    const probe = document.createElement("span");
+    probe.style.color = "var(--color-accent)";
+    container.append(probe);
+    const accent = getComputedStyle(probe).color;
+    const looks = {
+      strip: (entry: Element) => getComputedStyle(entry, "::after").borderTopColor,
+      seen: (entry: Element) => getComputedStyle(entry).borderTopColor,
+      week: (entry: Element) => getComputedStyle(entry.firstElementChild!).boxShadow,
+      card: (entry: Element) => getComputedStyle(entry).borderTopColor,
+    };
+    const check = (kind: keyof typeof looks, focused: Element, other: Element) => {
+      expect(looks[kind](focused), kind).toContain(accent);
+      expect(looks[kind](other), kind).not.toContain(accent);
+    };
+    const entry = (selector: string) => container.querySelector(selector)!;
+    check("strip", entry('[data-strip-index="0"]'), entry('[data-strip-index="1"]'));
+    await press("down", "down", "down", "left");
+    check("seen", entry('[data-seen-index="1"]'), entry('[data-seen-index="0"]'));
+    await press("down", "left");
+    check("week", entry('[data-week-index="1"]'), entry('[data-week-index="0"]'));
+    await press("down", "left");
+    check("card", entry('[data-section="2"] [data-card-index="1"]'), entry('[data-section="2"] [data-card-index="0"]'));
+  });
+
   it("shows at most 6 watched titles before the tile", async () => {
     const container = await mountHome(payload(rows));
     expect(container.querySelectorAll("[data-seen-index]")).toHaveLength(6);

@@ -36,8 +36,17 @@ export function MostVisitedRow({ items, title, ref }: MostVisitedRowProps) {
     null,
   );
   if (!api.current) {
+    const centre = (index: number) => {
+      const { items: shown, viewportPx } = latest.current;
+      const contentPx = shown.length * itemStepPx - itemGapPx;
+      const target = centredOffset(index * itemStepPx, itemWidthPx, viewportPx, contentPx - viewportPx);
+      if (target !== view.driver.targetPx) void view.driver.animateTo(target, moveMs, curves.easeInOut);
+    };
+    // The row's move starts before focus does: the page's layout is still clean then, so setting the
+    // offset lays nothing out.
     const focusEntry = (index: number) => {
       view.pin(index);
+      centre(index);
       list.focus(index);
     };
     api.current = {
@@ -50,11 +59,8 @@ export function MostVisitedRow({ items, title, ref }: MostVisitedRowProps) {
         else return "ignored";
         return "handled";
       },
-      onFocused(index) {
-        const { items: shown, viewportPx } = latest.current;
-        const contentPx = shown.length * itemStepPx - itemGapPx;
-        void view.driver.animateTo(centredOffset(index * itemStepPx, itemWidthPx, viewportPx, contentPx - viewportPx), moveMs, curves.easeInOut);
-      },
+      // Focus that came another way (a tap) centres the row here.
+      onFocused: centre,
       open: (item) => openTitlePage(item.id),
     };
   }
@@ -65,8 +71,8 @@ export function MostVisitedRow({ items, title, ref }: MostVisitedRowProps) {
       requestFocusOnFirstItem() {
         if (latest.current.items.length === 0) return;
         view.pin(0);
-        list.focus(0);
         void view.driver.animateTo(0, moveMs, curves.easeInOut);
+        list.focus(0);
       },
     }),
     [],

@@ -26,35 +26,42 @@ export const SeenCard = memo(function SeenCard({ item, index, leftPx, list, onKe
     onFocused(index);
     return prefetchResume(item);
   }, [focus.hasFocus]);
-  const watchedPercent = Math.max(0, Math.min(100, item.d ?? 0));
   return (
     // Placed by the row's direction; the card's own content runs left to right.
     <div
       {...focus.props}
-      className={focus.hasFocus ? styles.seenCardFocused : styles.seenCard}
+      className={styles.seenCard}
       style={{ insetInlineStart: leftPx }}
       onClick={() => onTap(item)}
       data-seen-index={index}
     >
-      <span dir="ltr" className={styles.seenContent}>
-        <span className={styles.seenPoster}>
-          <NetworkImage src={item.poster ?? ""} lazy className={styles.seenPicture} />
-          <SvgIcon icon={homeIcons.seePlay} className={styles.seenPlay} />
-        </span>
-        <span className={styles.seenText}>
-          <span className={styles.seenTitle}>{item.titleEn ?? ""}</span>
-          <span className={styles.seenSubtitle}>{ListElement.seenSubtitle(item)}</span>
-          <span className={styles.seenTimeLine}>
-            <SvgIcon icon={homeIcons.clock} width={16} height={16} />
-            <span className={styles.seenProgress}>
-              <span className={styles.seenTime}>{item.time ?? ""}</span>
-              <span className={styles.seenTrack}>
-                <span className={styles.seenBar} style={{ width: `${watchedPercent}%` }} />
-              </span>
+      <SeenCardContent item={item} />
+    </div>
+  );
+});
+
+/** What the card shows; its focus mark alone draws the focus border, so a focus move does not render this again. */
+const SeenCardContent = memo(function SeenCardContent({ item }: { item: ListElement }) {
+  const watchedPercent = Math.max(0, Math.min(100, item.d ?? 0));
+  return (
+    <span dir="ltr" className={styles.seenContent}>
+      <span className={styles.seenPoster}>
+        <NetworkImage src={item.poster ?? ""} lazy className={styles.seenPicture} />
+        <SvgIcon icon={homeIcons.seePlay} className={styles.seenPlay} />
+      </span>
+      <span className={styles.seenText}>
+        <span className={styles.seenTitle}>{item.titleEn ?? ""}</span>
+        <span className={styles.seenSubtitle}>{ListElement.seenSubtitle(item)}</span>
+        <span className={styles.seenTimeLine}>
+          <SvgIcon icon={homeIcons.clock} width={16} height={16} />
+          <span className={styles.seenProgress}>
+            <span className={styles.seenTime}>{item.time ?? ""}</span>
+            <span className={styles.seenTrack}>
+              <span className={styles.seenBar} style={{ width: `${watchedPercent}%` }} />
             </span>
           </span>
         </span>
       </span>
-    </div>
+    </span>
   );
 });

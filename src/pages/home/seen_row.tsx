@@ -63,11 +63,24 @@ export function SeenRow({ items, title, sections, ref }: SeenRowProps) {
     open: (item: ListElement) => void;
   } | null>(null);
   if (!api.current) {
+    const centre = (index: number) => {
+      const { items: shown, viewportPx } = latest.current;
+      const isTile = index === shown.length;
+      const contentPx = shown.length * (cardWidthPx + gapPx) + tileWidthPx;
+      const target = centredOffset(index * (cardWidthPx + gapPx), isTile ? tileWidthPx : cardWidthPx, viewportPx, contentPx - viewportPx);
+      if (target !== row.driver.targetPx) void row.driver.animateTo(target, moveMs, curves.easeInOut);
+    };
+    // The row's move starts before focus does: the page's layout is still clean then, so setting the
+    // offset lays nothing out.
+    const focusEntry = (index: number) => {
+      centre(index);
+      list.focus(index);
+    };
     // Positions run over the cards and then the tile.
     const move = (index: number, event: Parameters<KeyHandler>[0]) => {
       const positions = latest.current.items.length + 1;
-      if (event.key === "right" && index > 0) list.focus(index - 1);
-      else if (event.key === "left" && index + 1 < positions) list.focus(index + 1);
+      if (event.key === "right" && index > 0) focusEntry(index - 1);
+      else if (event.key === "left" && index + 1 < positions) focusEntry(index + 1);
       else return "ignored";
       return "handled";
     };
@@ -85,13 +98,8 @@ export function SeenRow({ items, title, sections, ref }: SeenRowProps) {
         openSeenAll();
         return "handled";
       },
-      onFocused(index) {
-        const { items: shown, viewportPx } = latest.current;
-        const isTile = index === shown.length;
-        const contentPx = shown.length * (cardWidthPx + gapPx) + tileWidthPx;
-        const target = centredOffset(index * (cardWidthPx + gapPx), isTile ? tileWidthPx : cardWidthPx, viewportPx, contentPx - viewportPx);
-        void row.driver.animateTo(target, moveMs, curves.easeInOut);
-      },
+      // Focus that came another way (a tap) centres the row here.
+      onFocused: centre,
       open: (item) => openSeenItem(item, sections),
     };
   }
@@ -100,8 +108,8 @@ export function SeenRow({ items, title, sections, ref }: SeenRowProps) {
     ref,
     () => ({
       requestFocusOnFirstItem() {
-        list.focus(0);
         void row.driver.animateTo(0, moveMs, curves.easeInOut);
+        list.focus(0);
       },
     }),
     [],

@@ -24,11 +24,20 @@ export const StripItem = memo(function StripItem({ movie, index, list, onKey, on
     if (focus.hasFocus) onFocused(index);
   }, [focus.hasFocus]);
   return (
-    <div {...focus.props} className={focus.hasFocus ? styles.stripItemFocused : styles.stripItem} onClick={() => onTap(index)} data-strip-index={index}>
+    <div {...focus.props} className={styles.stripItem} onClick={() => onTap(index)} data-strip-index={index}>
+      <StripItemContent movie={movie} />
+    </div>
+  );
+});
+
+/** The title's picture and name; the item's focus mark alone draws the focus frame, so a focus move does not render them again. */
+const StripItemContent = memo(function StripItemContent({ movie }: { movie: NewMovie }) {
+  return (
+    <>
       <NetworkImage src={movie.cover ?? ""} className={styles.stripPicture} />
       <span dir="ltr" className={styles.stripTitle}>
         {StyleConstants.processText(movie.titleEn ?? "", stripTitleMaxLength)}
       </span>
-    </div>
+    </>
   );
 });

@@ -56,9 +56,23 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
   } | null>(null);
   if (!api.current) {
     const open = (index: number) => openTitlePage(latest.current.slider[index]?.id);
+    const centreStrip = (index: number) => {
+      const total = latest.current.slider.length;
+      const viewport = latest.current.stripViewportPx;
+      const contentPx = 2 * stripEdgePx + total * stripItemExtentPx + (total - 1) * stripGapPx;
+      const start = stripEdgePx + index * (stripItemExtentPx + stripGapPx);
+      const target = centredOffset(start, stripItemExtentPx, viewport, contentPx - viewport);
+      if (target !== strip.driver.targetPx) void strip.driver.animateTo(target, stripCentreMs, curves.easeOutCubic);
+    };
+    // The strip's move starts before focus does: the page's layout is still clean then, so setting
+    // the offset lays nothing out.
+    const focusStrip = (index: number) => {
+      centreStrip(index);
+      list.focus(index);
+    };
     const focusHighlighted = () => {
       const total = latest.current.slider.length;
-      if (total > 0) list.focus(clampIndex(store.get(selectedSuggestedMoviesItemProvider), total));
+      if (total > 0) focusStrip(clampIndex(store.get(selectedSuggestedMoviesItemProvider), total));
     };
     api.current = {
       open,
@@ -73,21 +87,18 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
         // The press's frame shows the focus move; the large picture and details follow in the next.
         cancelHighlight.current?.();
         cancelHighlight.current = afterNextPaint(() => store.set(selectedSuggestedMoviesItemProvider, index));
-        const total = latest.current.slider.length;
-        const viewport = latest.current.stripViewportPx;
-        const contentPx = 2 * stripEdgePx + total * stripItemExtentPx + (total - 1) * stripGapPx;
-        const start = stripEdgePx + index * (stripItemExtentPx + stripGapPx);
-        void strip.driver.animateTo(centredOffset(start, stripItemExtentPx, viewport, contentPx - viewport), stripCentreMs, curves.easeOutCubic);
+        // Focus that came another way (a tap) centres the strip here.
+        centreStrip(index);
       },
       stripKey: (index) => (event) => {
         if (isHeldRepeat(event)) return "handled";
         switch (event.key) {
           case "up":
             if (index === 0) return "ignored";
-            list.focus(index - 1);
+            focusStrip(index - 1);
             return "handled";
           case "down":
-            if (index + 1 < latest.current.slider.length) list.focus(index + 1);
+            if (index + 1 < latest.current.slider.length) focusStrip(index + 1);
             else sections.focusNext(-1);
             return "handled";
           case "select":

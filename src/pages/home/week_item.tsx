@@ -23,7 +23,16 @@ export const WeekItem = memo(function WeekItem({ item, index, leftPx, list, onKe
   }, [focus.hasFocus]);
   return (
     <div {...focus.props} className={styles.weekItem} style={{ insetInlineStart: leftPx }} onClick={() => onTap(item)} data-week-index={index}>
-      <span className={focus.hasFocus ? styles.weekPosterFocused : styles.weekPoster}>
+      <WeekItemContent item={item} />
+    </div>
+  );
+});
+
+/** The poster, name and year; the item's focus mark alone rings the poster, so a focus move does not render them again. */
+const WeekItemContent = memo(function WeekItemContent({ item }: { item: Views | NewMovie }) {
+  return (
+    <>
+      <span className={styles.weekPoster}>
         <NetworkImage src={item.poster ?? ""} lazy className={styles.weekPicture} />
       </span>
       <span dir="ltr" className={styles.weekTitle}>
@@ -32,6 +41,6 @@ export const WeekItem = memo(function WeekItem({ item, index, leftPx, list, onKe
       <span dir="ltr" className={styles.weekRelease}>
         {item.release ?? ""}
       </span>
-    </div>
+    </>
   );
 });

@@ -92,8 +92,21 @@ function TopsList({ rows, isBoxOffice, loadMore, requestSideMenu }: TopsListProp
     null,
   );
   if (!api.current) {
+    const scrollToRow = (index: number) => {
+      const { viewportPx, contentPx: content } = latest.current;
+      const target = centredOffset(listEdgePx + index * stepPx, rowHeightPx, viewportPx, content - viewportPx);
+      if (target === view.driver.targetPx) return;
+      scrollingToRow.current = true;
+      void view.driver.animateTo(target, rowScrollMs, curves.easeOutCubic).then((completed) => {
+        // the scroll event of the last step comes before the next frame
+        if (completed) requestAnimationFrame(() => (scrollingToRow.current = false));
+      });
+    };
+    // The move starts before focus does: the page's layout is still clean then, so setting the offset
+    // lays nothing out.
     const focusRow = (index: number) => {
       view.pin(index);
+      scrollToRow(index);
       list.focus(index);
     };
     api.current = {
@@ -122,15 +135,10 @@ function TopsList({ rows, isBoxOffice, loadMore, requestSideMenu }: TopsListProp
       },
       // Releases never act: the press that opened this page may still be held when its first row takes focus.
       keyUp: (event) => (event.key === "select" ? "handled" : "ignored"),
+      // Focus that came another way (a tap, the first row) moves the view here.
       onFocused(index) {
-        const { viewportPx, contentPx: content, rows: shown } = latest.current;
-        scrollingToRow.current = true;
-        const target = centredOffset(listEdgePx + index * stepPx, rowHeightPx, viewportPx, content - viewportPx);
-        void view.driver.animateTo(target, rowScrollMs, curves.easeOutCubic).then((completed) => {
-          // the scroll event of the last step comes before the next frame
-          if (completed) requestAnimationFrame(() => (scrollingToRow.current = false));
-        });
-        if (needsNextPage(index, shown.length)) latest.current.loadMore();
+        scrollToRow(index);
+        if (needsNextPage(index, latest.current.rows.length)) latest.current.loadMore();
       },
       open: (item) => openTitlePage(item.id),
     };

@@ -101,7 +101,13 @@ describe("HomeItemsWidget1", () => {
   });
 
   it("mounts only the cards near the visible part and keeps the focused one in view", async () => {
+    const firstCommit: number[] = [];
+    const observer = new MutationObserver(() => firstCommit.push(document.querySelectorAll("[data-card-index]").length));
+    observer.observe(document.body, { childList: true, subtree: true });
     const { container } = await mountRow(cards(40));
+    observer.disconnect();
+    // The row builds the cards a screen's width holds; the overscan follows in idle time.
+    expect(firstCommit.find((count) => count > 0)).toBe(9);
     const mounted = () => container.querySelectorAll("[data-card-index]").length;
     expect(mounted()).toBeLessThan(20);
     for (let i = 0; i < 20; i++) await press("left");

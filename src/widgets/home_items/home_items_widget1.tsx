@@ -23,6 +23,8 @@ export interface RowPadding {
 export const defaultRowPadding: RowPadding = { left: 12, top: 4, right: 24, bottom: 4 };
 
 const entryMarginPx = 6;
+/** A row is never wider than the screen. */
+const firstViewPx = 1280;
 const scrollStepMs = 200;
 const shapes = {
   series: { cardWidthPx: 224, tileWidthPx: 224, listHeightPx: 230 },
@@ -65,7 +67,8 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
   const count = items.length;
   const contentWidthPx = leadingPx + count * stepPx + shape.tileWidthPx + padding.left;
   const list = useIndexedFocus();
-  const view = useListWindow("x", { count: count + 1, leadingPx, stepPx }, undefined, undefined, { compositor: true });
+  // A row that mounts (as the page nears it) builds only the cards it shows; the rest follow in idle time.
+  const view = useListWindow("x", { count: count + 1, leadingPx, stepPx }, undefined, undefined, { compositor: true }, { firstViewPx });
   const latest = useRef({ items, onViewAll, contentWidthPx, viewportPx: view.viewportPx });
   latest.current = { items, onViewAll, contentWidthPx, viewportPx: view.viewportPx };
 
@@ -77,15 +80,18 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
     viewAll: () => void;
   } | null>(null);
   if (!api.current) {
-    const focusEntry = (index: number) => {
-      view.pin(index);
-      list.focus(index);
-    };
     // Steps count from where the row is heading, so quick presses never fall behind the focus.
     const scroll = (direction: 1 | -1) => {
       const { contentWidthPx: content, viewportPx } = latest.current;
       const target = clampOffset(view.driver.targetPx + direction * stepPx, content - viewportPx);
       void view.driver.animateTo(target, scrollStepMs, curves.easeInOut);
+    };
+    // The row's move starts before focus does: the page's layout is still clean then, so setting the
+    // offset lays nothing out.
+    const focusEntry = (index: number, direction?: 1 | -1) => {
+      view.pin(index);
+      if (direction !== undefined) scroll(direction);
+      list.focus(index);
     };
     api.current = {
       cardKey: (index) => (event) => {
@@ -94,16 +100,10 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
         switch (event.key) {
           case "right":
             if (index === 0) return "ignored";
-            focusEntry(index - 1);
-            scroll(-1);
+            focusEntry(index - 1, -1);
             return "handled";
           case "left":
-            if (index + 1 < total) {
-              focusEntry(index + 1);
-              scroll(1);
-            } else {
-              focusEntry(total);
-            }
+            focusEntry(index + 1, index + 1 < total ? 1 : undefined);
             return "handled";
           case "select": {
             const id = latest.current.items[index]?.id;
@@ -119,8 +119,7 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
         if (isHeldRepeat(event)) return "handled";
         const total = latest.current.items.length;
         if (event.key === "left" && total > 0) {
-          focusEntry(total - 1);
-          scroll(1);
+          focusEntry(total - 1, 1);
           return "handled";
         }
         if (event.key === "select") {

@@ -24,7 +24,8 @@ export interface TitleCardProps {
 
 /**
  * One card of a title card row. It re-renders only when its own focus changes: the row hands it
- * stable props, so moving focus along the row touches the two cards concerned and nothing else.
+ * stable props, so moving focus along the row touches the two cards concerned and nothing else. The
+ * focus mark alone draws the focus border, so what the card shows is not rendered again.
  */
 export const TitleCard = memo(function TitleCard({ item, index, isSeries, leftPx, list, onKey, onTap }: TitleCardProps) {
   const focus = useIndexedFocusNode<HTMLDivElement>(list, index, { label: `card ${item.id ?? ""}`, onKey: onKey(index) });
@@ -32,28 +33,34 @@ export const TitleCard = memo(function TitleCard({ item, index, isSeries, leftPx
     // The card is placed by the row's direction; its own content runs left to right.
     <div
       {...focus.props}
-      className={`${isSeries ? styles.seriesCard : styles.movieCard} ${focus.hasFocus ? styles.focused : ""}`}
+      className={isSeries ? styles.seriesCard : styles.movieCard}
       style={{ insetInlineStart: leftPx }}
       onClick={() => onTap(item)}
       data-card-index={index}
     >
-      <div dir="ltr" className={styles.cardContent}>
-        <div className={styles.frame}>
-          <NetworkImage
-            src={(isSeries ? item.cover : item.poster) ?? ""}
-            lazy
-            className={styles.picture}
-            placeholder={<ProgressRing sizePx={20} strokePx={4} />}
-            errorView={<ImageErrorIcon />}
-          />
-          <TitleBadges item={item} sizePx={25} className={styles.badges} />
-        </div>
-        <p dir="rtl" className={styles.caption}>
-          {cardDateLine(item, isSeries)}
-        </p>
-        <p className={styles.title}>{StyleConstants.processText(item.titleEn ?? "", titleMaxLength)}</p>
-        <RatingsLine imdbRate={item.imdbRate} starRate={item.starRate} variant="row" className={styles.ratings} />
+      <TitleCardContent item={item} isSeries={isSeries} />
+    </div>
+  );
+});
+
+const TitleCardContent = memo(function TitleCardContent({ item, isSeries }: { item: CatalogueCard; isSeries: boolean }) {
+  return (
+    <div dir="ltr" className={styles.cardContent}>
+      <div className={styles.frame}>
+        <NetworkImage
+          src={(isSeries ? item.cover : item.poster) ?? ""}
+          lazy
+          className={styles.picture}
+          placeholder={<ProgressRing sizePx={20} strokePx={4} />}
+          errorView={<ImageErrorIcon />}
+        />
+        <TitleBadges item={item} sizePx={25} className={styles.badges} />
       </div>
+      <p dir="rtl" className={styles.caption}>
+        {cardDateLine(item, isSeries)}
+      </p>
+      <p className={styles.title}>{StyleConstants.processText(item.titleEn ?? "", titleMaxLength)}</p>
+      <RatingsLine imdbRate={item.imdbRate} starRate={item.starRate} variant="row" className={styles.ratings} />
     </div>
   );
 });
