@@ -2,7 +2,7 @@ import { useAtom } from "jotai";
 import { useEffect, useState } from "react";
 import { useFreshOverlayCells } from "./fresh_overlay_cells";
 import { FocusScope, type KeyHandler, useFocusNode } from "../../platform/focus";
-import { useNavigator, useWillPop } from "../../platform/navigator";
+import { useHoldCoveredBuilds, useNavigator, useWillPop } from "../../platform/navigator";
 import { showControlsProvider, showSettingsOverlay } from "../../providers/providers";
 import { NetworkImage } from "../../widgets/network_image/network_image";
 import { GlobalSettingsPage } from "./base/global_settings_page";
@@ -47,6 +47,8 @@ export function PlayerPage({ args }: { args: PlayerArgs }) {
     return false;
   });
   const view = session?.view ?? "loader";
+  // The screens beneath build once the picture is in: their idle work would hold up its first frame.
+  useHoldCoveredBuilds(view === "loader");
   return (
     <div className={styles.page} data-player-view={view}>
       {session && view === "player" ? (

@@ -2,7 +2,7 @@ import { act, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { SingleDataModel } from "../../api/models/single_data_model";
 import { FocusRoot } from "../../platform/focus";
-import { Navigator, rootNavigator } from "../../platform/navigator";
+import { holdCoveredBuilds, Navigator, rootNavigator } from "../../platform/navigator";
 import { mount, settle } from "../../test/mount";
 import { TitleView } from "./title_view";
 
@@ -89,6 +89,22 @@ describe("title page beneath a covering route", () => {
     await settle();
     await settle();
     expect(skipped()).toBe(true);
+  });
+
+  it("builds nothing while a hold is on, and goes on once it is let go", async () => {
+    const container = await mountHost();
+    await act(() => void rootNavigator?.pushNamed("/cover"));
+    const release = holdCoveredBuilds();
+    act(() => showTitle());
+    for (let i = 0; i < 3; i++) {
+      await idle();
+      await settle();
+    }
+    expect(built(container).hero).toBe(false);
+    release();
+    await idle();
+    await settle();
+    expect(built(container).hero).toBe(true);
   });
 
   it("shows the whole page, its tiles fitted, in the commit that uncovers it", async () => {

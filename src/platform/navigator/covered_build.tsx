@@ -1,6 +1,47 @@
-import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { whenIdle } from "../../utils/when_idle";
 import { useCoveredBuild, useRouteCovered } from "./navigator";
+
+let holds = 0;
+const released = new Set<() => void>();
+
+/**
+ * Puts off the builds beneath covering routes until the answer is called (a player's start, a dub
+ * catching up with its picture): their idle work would land in the frames that need the box.
+ */
+export function holdCoveredBuilds(): () => void {
+  holds += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds -= 1;
+    if (holds === 0) for (const resume of [...released]) resume();
+  };
+}
+
+/** Runs `work` when the box is idle with no hold on the covered builds (a hold put on meanwhile puts it off again); answers its cancel. */
+function whenUnheldAndIdle(work: () => void, withinMs?: number): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const resume = () => {
+    released.delete(resume);
+    cancelIdle = whenIdle(() => {
+      if (holds === 0) work();
+      else released.add(resume);
+    }, withinMs);
+  };
+  if (holds === 0) resume();
+  else released.add(resume);
+  return () => {
+    released.delete(resume);
+    cancelIdle?.();
+  };
+}
+
+/** Holds the covered builds while `held` and this component is mounted. */
+export function useHoldCoveredBuilds(held: boolean): void {
+  useLayoutEffect(() => (held ? holdCoveredBuilds() : undefined), [held]);
+}
 
 /** Whether the route this component is shown in has shown since the component mounted; once true, it stays true. */
 function useShownOnce(): boolean {
@@ -12,28 +53,29 @@ function useShownOnce(): boolean {
 
 /**
  * Whether a build that a covered route can put off may run: at once in a route that shows; in a
- * covered one when the box is next idle (`withinMs` at the latest), or at once when the route shows.
- * Once true, it stays true. Until then the build counts as under way in the route.
+ * covered one when the box is next idle and no hold is on (`withinMs` after that at the latest), or
+ * at once when the route shows. Once true, it stays true. Until then the build counts as under way
+ * in the route.
  */
 export function useShownOrIdle(withinMs?: number): boolean {
   const shown = useShownOnce();
   const [idle, setIdle] = useState(false);
   const ready = shown || idle;
-  useEffect(() => (ready ? undefined : whenIdle(() => setIdle(true), withinMs)), [ready]);
+  useEffect(() => (ready ? undefined : whenUnheldAndIdle(() => setIdle(true), withinMs)), [ready]);
   useCoveredBuild(!ready);
   return ready;
 }
 
 /**
  * A screen's parts, top first: all at once in a route that shows. Beneath a cover, one each time the
- * box is idle, so that each is laid out by a frame of its own, and all the rest at once when the route
- * shows; the build counts as under way in the route until the last part is in.
+ * box is idle with no hold on, so that each is laid out by a frame of its own, and all the rest at
+ * once when the route shows; the build counts as under way in the route until the last part is in.
  */
 export function CoveredSlices({ slices }: { slices: readonly ReactNode[] }) {
   const shown = useShownOnce();
   const [built, setBuilt] = useState(0);
   const count = shown ? slices.length : built;
-  useEffect(() => (count < slices.length ? whenIdle(() => setBuilt((n) => n + 1)) : undefined), [count]);
+  useEffect(() => (count < slices.length ? whenUnheldAndIdle(() => setBuilt((n) => n + 1)) : undefined), [count]);
   useCoveredBuild(count < slices.length);
   // biome-ignore lint/suspicious/noArrayIndexKey: a slice's place is its identity
   return slices.slice(0, count).map((slice, i) => <Fragment key={i}>{slice}</Fragment>);

@@ -12,5 +12,5 @@ export {
   type WillPopHandler,
   type WillPopOptions,
 } from "./navigator";
-export { CoveredSlices, useShownOrIdle } from "./covered_build";
+export { CoveredSlices, holdCoveredBuilds, useHoldCoveredBuilds, useShownOrIdle } from "./covered_build";
 export { useRenderSkipClass } from "./render_skip";

@@ -12,6 +12,19 @@ import {
   dubStartWaitMs,
 } from "./dub_sync";
 
+/** Holds on the builds beneath covering routes that are on now. */
+const coveredHolds = vi.hoisted(() => ({ on: 0 }));
+vi.mock("../../../platform/navigator", () => ({
+  holdCoveredBuilds() {
+    coveredHolds.on += 1;
+    let held = true;
+    return () => {
+      if (held) coveredHolds.on -= 1;
+      held = false;
+    };
+  },
+}));
+
 it.each([
   ["in step", 0.005, 1, "steady", 1],
   ["slightly ahead", 0.02, 1, "steady", 0.96],
@@ -174,6 +187,24 @@ describe("DubSync", () => {
     expect(audio.playbackRate).toBeCloseTo(1.2, 6);
     await vi.advanceTimersByTimeAsync(dubSettleMs);
     expect(audio.playbackRate).toBeCloseTo(1.04, 6);
+    sync.stop();
+  });
+
+  it("holds the builds beneath covering routes from a start until the clocks have settled, and lets them go at a pause", async () => {
+    const { video, audio, sync } = await started();
+    expect(coveredHolds.on).toBe(1);
+    for (let ms = 0; ms < dubSettleMs; ms += dubSettleTickMs) {
+      video.time += dubSettleTickMs / 1000;
+      audio.time += dubSettleTickMs / 1000;
+      await vi.advanceTimersByTimeAsync(dubSettleTickMs);
+    }
+    await vi.advanceTimersByTimeAsync(dubSettleTickMs);
+    expect(coveredHolds.on).toBe(0);
+    sync.seek(30);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(coveredHolds.on).toBe(1);
+    sync.pause();
+    expect(coveredHolds.on).toBe(0);
     sync.stop();
   });
 });

@@ -1,4 +1,5 @@
 import { debugLog } from "../../../api/base/debug_log";
+import { holdCoveredBuilds } from "../../../platform/navigator";
 
 /**
  * Keeps a hidden audio element (the dub) in step with a muted video element. Pause, seek and speed
@@ -9,7 +10,9 @@ import { debugLog } from "../../../api/base/debug_log";
  * sound's output is the slower to get going, so the picture, started at the end of the sound's first
  * run, gets going with it. Those runs and stands are no drift: for a while after a start the drift is
  * left alone. Then it is corrected: a jump when far off, a change of the audio's speed when near;
- * until the clocks have settled, checked more often and corrected harder.
+ * until the clocks have settled, checked more often and corrected harder. From a start until the
+ * clocks have settled the builds beneath covering routes wait, so their idle work does not hold up
+ * a look or a correction.
  */
 export const dubSyncTickMs = 100;
 export const dubSettleTickMs = 25;
@@ -82,6 +85,8 @@ export class DubSync {
   /** When (performance.now()) the picture last started. */
   private startedAtMs = 0;
   private tickMs = 0;
+  /** Lets the covered builds go on; set while a start is under way or the clocks settle. */
+  private releaseBuilds: (() => void) | undefined;
   private readonly onMediaEvent = (event: Event) => {
     const element = event.target as HTMLMediaElement;
     if (event.type === "waiting") this.stalled.add(element);
@@ -110,6 +115,7 @@ export class DubSync {
     this.aligned = false;
     this.hold();
     this.stopTicks();
+    this.letBuildsGo();
   }
 
   seek(seconds: number): void {
@@ -138,6 +144,11 @@ export class DubSync {
     clearInterval(this.timer);
     this.tickMs = ms;
     this.timer = setInterval(this.reconcileNow, ms);
+  }
+
+  private letBuildsGo(): void {
+    this.releaseBuilds?.();
+    this.releaseBuilds = undefined;
   }
 
   private stopTicks(): void {
@@ -169,6 +180,7 @@ export class DubSync {
   }
 
   private start(): void {
+    this.releaseBuilds ??= holdCoveredBuilds();
     if (this.audio.ended) {
       this.startPicture();
       return;
@@ -213,10 +225,13 @@ export class DubSync {
   }
 
   private correct(): void {
-    if (this.audio.ended) return;
     const sinceStartMs = performance.now() - this.startedAtMs;
     const settling = sinceStartMs < dubSettleMs;
-    if (!settling) this.tickEvery(dubSyncTickMs);
+    if (!settling) {
+      this.tickEvery(dubSyncTickMs);
+      this.letBuildsGo();
+    }
+    if (this.audio.ended) return;
     if (sinceStartMs >= dubClocksStartMs) this.correctDrift(settling ? "settling" : "steady");
     // Paused from outside (or refused): played again, quietly, as the picture goes on.
     for (const element of [this.video, this.audio]) if (element.paused) void element.play().catch(() => {});
