@@ -65,7 +65,7 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
   const count = items.length;
   const contentWidthPx = leadingPx + count * stepPx + shape.tileWidthPx + padding.left;
   const list = useIndexedFocus();
-  const view = useListWindow("x", { count: count + 1, leadingPx, stepPx }, undefined, undefined, { compositor: true });
+  const view = useListWindow("x", { count: count + 1, leadingPx, stepPx }, { compositor: true });
   const latest = useRef({ items, onViewAll, contentWidthPx, viewportPx: view.viewportPx });
   latest.current = { items, onViewAll, contentWidthPx, viewportPx: view.viewportPx };
 

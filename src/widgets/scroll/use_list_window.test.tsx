@@ -24,7 +24,7 @@ const Entry = memo(function Entry({ index, probe }: { index: number; probe: Prob
 function List({ probe, startCount, firstViewPx }: { probe: Probe; startCount: number; firstViewPx?: number }) {
   const [count, setCount] = useState(startCount);
   probe.grow = setCount;
-  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, 2, undefined, undefined, { firstViewPx });
+  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, { overscan: 2, firstViewPx });
   probe.view = view;
   if (probe.ends && probe.ends.at(-1) !== view.range.end) probe.ends.push(view.range.end);
   const entries = [];

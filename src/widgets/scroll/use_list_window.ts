@@ -13,7 +13,11 @@ export interface ListWindow {
   pin(index: number): void;
 }
 
-export interface ListWindowOptions {
+export interface ListWindowOptions extends ScrollDriverOptions {
+  /** Entries mounted beyond the visible ones on each side; 3 unless said. */
+  overscan?: number;
+  /** Hears every offset change. */
+  onScroll?: (offsetPx: number) => void;
   /**
    * The view's largest extent before it is measured. With it, the list's first entries mount alone,
    * only those within the view, and the overscan follows in idle time after the first frame, an
@@ -32,10 +36,7 @@ export interface ListWindowOptions {
 export function useListWindow(
   axis: ScrollAxis,
   geometry: ListGeometry,
-  overscan = 3,
-  onScroll?: (offsetPx: number) => void,
-  driverOptions?: ScrollDriverOptions,
-  { firstViewPx }: ListWindowOptions = {},
+  { overscan = 3, onScroll, firstViewPx, ...driverOptions }: ListWindowOptions = {},
 ): ListWindow {
   const scrollListener = useRef(onScroll);
   scrollListener.current = onScroll;
