@@ -28,7 +28,7 @@ export interface MostVisitedRowProps {
 /** The week's most talked-about titles: round posters; the focused one is brought to the middle of the row. */
 export function MostVisitedRow({ items, title, ref }: MostVisitedRowProps) {
   const list = useIndexedFocus();
-  const view = useListWindow("x", { count: items.length, leadingPx: 0, stepPx: itemStepPx }, undefined, undefined, { compositor: true });
+  const view = useListWindow("x", { count: items.length, leadingPx: 0, stepPx: itemStepPx }, { compositor: true });
   const latest = useRef({ items, viewportPx: view.viewportPx });
   latest.current = { items, viewportPx: view.viewportPx };
 

@@ -65,11 +65,16 @@ export function ResultGrid({ model, notifier, firstFocusGiven, focusFirstButton 
   const mounted = useRef(false);
   const latest = useRef({ results, contentPx, loadingMore, viewportPx: 0, focusedIndex: 0, downWaitingFrom: null as number | null, focusFirstButton });
 
-  const view = useListWindow("y", { count: rows, leadingPx: gridTopPx, stepPx: rowStepPx }, 2, (offsetPx) => {
-    if (autoScrolling.current) return;
-    const { contentPx: content, viewportPx } = latest.current;
-    if (content - (offsetPx + viewportPx) < pageAheadPx) api.current!.loadMoreIfNeeded();
-  }, { compositor: true }, { firstViewPx });
+  const view = useListWindow("y", { count: rows, leadingPx: gridTopPx, stepPx: rowStepPx }, {
+    overscan: 2,
+    onScroll: (offsetPx) => {
+      if (autoScrolling.current) return;
+      const { contentPx: content, viewportPx } = latest.current;
+      if (content - (offsetPx + viewportPx) < pageAheadPx) api.current!.loadMoreIfNeeded();
+    },
+    compositor: true,
+    firstViewPx,
+  });
   latest.current = { ...latest.current, results, contentPx, loadingMore, viewportPx: view.viewportPx, focusFirstButton };
 
   const api = useRef<GridActions | null>(null);

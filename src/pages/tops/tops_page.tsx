@@ -81,11 +81,15 @@ function TopsList({ rows, isBoxOffice, loadMore, requestSideMenu }: TopsListProp
   // The page's own moves to a row do not count as the user scrolling towards the end.
   const scrollingToRow = useRef(false);
   const latest = useRef({ rows, loadMore, requestSideMenu, contentPx, viewportPx: 0 });
-  const view = useListWindow("y", { count: rows.length, leadingPx: listEdgePx, stepPx }, 2, (offsetPx) => {
-    if (scrollingToRow.current) return;
-    const { contentPx: content, viewportPx } = latest.current;
-    if (content - (offsetPx + viewportPx) < pageAheadPx) latest.current.loadMore();
-  }, { compositor: true });
+  const view = useListWindow("y", { count: rows.length, leadingPx: listEdgePx, stepPx }, {
+    overscan: 2,
+    onScroll: (offsetPx) => {
+      if (scrollingToRow.current) return;
+      const { contentPx: content, viewportPx } = latest.current;
+      if (content - (offsetPx + viewportPx) < pageAheadPx) latest.current.loadMore();
+    },
+    compositor: true,
+  });
   latest.current = { rows, loadMore, requestSideMenu, contentPx, viewportPx: view.viewportPx };
 
   const api = useRef<{ key: (index: number) => KeyHandler; keyUp: KeyHandler; onFocused: (index: number) => void; open: (item: ListElement) => void } | null>(

@@ -68,7 +68,7 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
   const contentWidthPx = leadingPx + count * stepPx + shape.tileWidthPx + padding.left;
   const list = useIndexedFocus();
   // A row that mounts (as the page nears it) builds only the cards it shows; the rest follow in idle time.
-  const view = useListWindow("x", { count: count + 1, leadingPx, stepPx }, undefined, undefined, { compositor: true }, { firstViewPx });
+  const view = useListWindow("x", { count: count + 1, leadingPx, stepPx }, { compositor: true, firstViewPx });
   const latest = useRef({ items, onViewAll, contentWidthPx, viewportPx: view.viewportPx });
   latest.current = { items, onViewAll, contentWidthPx, viewportPx: view.viewportPx };
 

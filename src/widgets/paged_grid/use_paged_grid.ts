@@ -87,7 +87,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
   const list = useIndexedFocus();
   const [rowGeometry, setRowGeometry] = useState(unmeasuredRows);
   const rowCount = Math.ceil((options.count ?? 0) / options.columns);
-  const view = useListWindow("y", { count: rowCount, ...rowGeometry }, overscanRows, () => onScroll(), { compositor: true });
+  const view = useListWindow("y", { count: rowCount, ...rowGeometry }, { overscan: overscanRows, onScroll: () => onScroll(), compositor: true });
   const { driver } = view;
   const latestView = useRef(view);
   latestView.current = view;

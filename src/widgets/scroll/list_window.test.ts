@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { curves } from "./curves";
-import { aheadRange, centredOffset, coversRange, growRange, spanRange, visibleRange } from "./list_window";
+import { aheadRange, centredOffset, coversRange, growRange, heldRange, spanRange, visibleRange } from "./list_window";
 
 const row = { count: 40, leadingPx: 30, stepPx: 156 };
 
@@ -22,6 +22,15 @@ describe("list window", () => {
     ["jumps to a target apart from it", { first: 0, end: 2 }, { first: 10, end: 14 }, { first: 10, end: 14 }],
   ])("moves a range towards another a step at a time: %s", (_, from, to, expected) => {
     expect(growRange(from, to, 1)).toEqual(expected);
+  });
+
+  it.each([
+    ["what is in view, with no overscan", 1560, 1560, undefined, { first: 9, end: 17 }],
+    ["everything a move passes", 1560, 3000, undefined, { first: 9, end: 26 }],
+    ["the focused entry and two on each side, even out of view", 1560, 1560, 20, { first: 9, end: 23 }],
+    ["clamped to the list", 6000, 6000, 39, { first: 37, end: 40 }],
+  ])("holds at once %s", (_, from, to, pinned, expected) => {
+    expect(heldRange(from, to, 1000, row, 2, pinned)).toEqual(expected);
   });
 
   it("keeps its range while the list scrolls one entry at a time for a few steps", () => {

@@ -69,6 +69,28 @@ export function aheadRange(
 }
 
 /**
+ * What a view drawn anywhere between `fromPx` and `toPx` cannot do without: the entries visible on
+ * that way and `reach` entries on each side of `pinned`, with no overscan.
+ */
+export function heldRange(fromPx: number, toPx: number, viewportPx: number, geometry: ListGeometry, reach: number, pinned?: number): ListRange {
+  const span = spanRange(fromPx, toPx, viewportPx, geometry, 0);
+  if (pinned === undefined) return span;
+  const first = Math.max(0, Math.min(span.first, pinned - reach));
+  const end = Math.min(geometry.count, Math.max(span.end, pinned + reach + 1));
+  return { first: Math.min(first, end), end };
+}
+
+/** `from` widened to hold `to`; a `from` apart from `to` gives `to`. */
+export function extendRange(from: ListRange, to: ListRange): ListRange {
+  if (from.end < to.first || from.first > to.end) return to;
+  return { first: Math.min(from.first, to.first), end: Math.max(from.end, to.end) };
+}
+
+export function sameRange(a: ListRange, b: ListRange): boolean {
+  return a.first === b.first && a.end === b.end;
+}
+
+/**
  * `from` moved towards `to`: what `to` leaves out goes at once, what it adds comes at most `steps`
  * entries at each edge. A `from` apart from `to` gives `to`.
  */

@@ -24,7 +24,7 @@ const Entry = memo(function Entry({ index, probe }: { index: number; probe: Prob
 function List({ probe, startCount, firstViewPx }: { probe: Probe; startCount: number; firstViewPx?: number }) {
   const [count, setCount] = useState(startCount);
   probe.grow = setCount;
-  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, 2, undefined, undefined, { firstViewPx });
+  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, { overscan: 2, firstViewPx });
   probe.view = view;
   if (probe.ends && probe.ends.at(-1) !== view.range.end) probe.ends.push(view.range.end);
   const entries = [];
@@ -37,6 +37,14 @@ function List({ probe, startCount, firstViewPx }: { probe: Probe; startCount: nu
 }
 
 const idle = () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 500 }));
+/** Lets the window grow to all it wants, a frame and an idle time per entry. */
+async function growFully(): Promise<void> {
+  for (let turn = 0; turn < 8; turn++) {
+    await settle();
+    await act(idle);
+  }
+  await settle();
+}
 
 afterEach(unmountAll);
 
@@ -49,8 +57,7 @@ describe("useListWindow", () => {
     for (const row of [4, 8, 12]) {
       probe.view!.pin(row);
       act(() => probe.view!.driver.jumpTo(row * stepPx));
-      await settle();
-      await act(idle);
+      await growFully();
     }
     const { first, end } = probe.view!.range;
     expect(end).toBe(20);
@@ -61,6 +68,25 @@ describe("useListWindow", () => {
     await settle();
     const builtAgain = [...probe.mounts.keys()].filter((index) => index >= first && index < end);
     expect(builtAgain).toEqual([]);
+  });
+
+  it("mounts an arrived page's entries one per render; a press there gets the entry it focuses and its neighbours at once", async () => {
+    const probe: Probe = { mounts: new Map(), ends: [] };
+    await mount(<List probe={probe} startCount={6} />);
+    // The last entry has focus and the view stands at the end of the list.
+    probe.view!.pin(5);
+    act(() => probe.view!.driver.jumpTo(2 * stepPx));
+    await growFully();
+    probe.ends!.length = 0;
+    act(() => probe.grow!(20));
+    // The page's render brings only the entry after the focused one.
+    expect(probe.view!.range.end).toBe(7);
+    await growFully();
+    // The first of these renders has the new count and the range it had.
+    expect(probe.ends).toEqual([6, 7, 8, 9, 10]);
+    act(() => probe.view!.pin(10));
+    expect(probe.view!.range.end).toBe(12);
+    expect([...probe.mounts.values()].every((times) => times === 1)).toBe(true);
   });
 });
 
@@ -81,14 +107,20 @@ describe("useListWindow with a first view extent", () => {
     expect([...probe.mounts.values()].every((times) => times === 1)).toBe(true);
   });
 
-  it("holds the overscan around the view at once when the view moves before the overscan has come", async () => {
-    const probe: Probe = { mounts: new Map() };
+  it("a view that moves before the overscan has come gets what it shows at once, the rest an entry per render after", async () => {
+    const probe: Probe = { mounts: new Map(), ends: [] };
     await mount(<List probe={probe} startCount={20} firstViewPx={1.5 * viewportPx} />);
     act(() => probe.view!.driver.jumpTo(4 * stepPx));
     await settle();
-    // Entries 4 to 7 are in view: two more on each side, as a list without the extent holds them.
+    // Entries 4 to 7 are in view.
     const { first, end } = probe.view!.range;
-    expect(first).toBeLessThanOrEqual(2);
-    expect(end).toBeGreaterThanOrEqual(10);
+    expect(first).toBeLessThanOrEqual(4);
+    expect(end).toBeGreaterThanOrEqual(8);
+    await growFully();
+    // Two more on each side and the way ahead, as a list without the extent holds them.
+    expect(probe.view!.range).toEqual({ first: 2, end: 12 });
+    // After the render that held the view (its first view's extent, as it was not measured yet), one entry per render.
+    const [, atMove, ...after] = probe.ends!;
+    expect(after).toEqual(Array.from({ length: 12 - atMove }, (_, step) => atMove + 1 + step));
   });
 });
