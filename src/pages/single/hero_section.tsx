@@ -1,4 +1,6 @@
+import { useEffect } from "react";
 import type { SingleDataModel } from "../../api/models/single_data_model";
+import { focusManager } from "../../platform/focus";
 import { NetworkImage } from "../../widgets/network_image/network_image";
 import { ActionButtons } from "./action_buttons";
 import { GenreLine } from "./genre_line";
@@ -22,8 +24,34 @@ function Note({ text, className }: { text: string; className: string }) {
   );
 }
 
+/** The default focus is tried on this many frames after the first, then given up. */
+const defaultFocusRetries = 6;
+
+/**
+ * The default action takes focus once, as soon as it is drawn (within seven frames of the section's
+ * build, which beneath a covering route can come long after the page's); under another screen, when
+ * this one comes to the top.
+ */
+function useDefaultActionFocus(focus: TitlePageFocus): void {
+  useEffect(() => {
+    let frame = 0;
+    const attempt = (n: number) => {
+      if (focus.disposed) return;
+      const node = focus.controls.get(focus.facts.defaultControl);
+      if (node?.mounted) {
+        if (focusManager.requestDefaultFocus(node)) focus.scrollToTop();
+      } else if (n < defaultFocusRetries) {
+        frame = requestAnimationFrame(() => attempt(n + 1));
+      }
+    };
+    frame = requestAnimationFrame(() => attempt(0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
 /** The cover with the poster, the title's texts, genres, notes and actions on the start side and the ratings on the end side. */
 export function HeroSection({ model, id, focus }: HeroSectionProps) {
+  useDefaultActionFocus(focus);
   const update = model.update ?? "";
   const more = model.moreDescription ?? "";
   return (

@@ -1,7 +1,7 @@
 import { act, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { SingleDataModel } from "../../api/models/single_data_model";
-import { FocusRoot } from "../../platform/focus";
+import { FocusRoot, useFocusNode } from "../../platform/focus";
 import { holdCoveredBuilds, Navigator, rootNavigator } from "../../platform/navigator";
 import { mount, settle } from "../../test/mount";
 import { TitleView } from "./title_view";
@@ -20,10 +20,25 @@ const model = SingleDataModel.fromJson({
 
 let showTitle = () => {};
 
+/** A focusable before the page in the route, as the side menu stands beside a screen. */
+function MenuButton() {
+  const focus = useFocusNode<HTMLButtonElement>({ label: "menu" });
+  return (
+    <button type="button" {...focus.props}>
+      menu
+    </button>
+  );
+}
+
 function Host() {
   const [shown, setShown] = useState(false);
   showTitle = () => setShown(true);
-  return shown ? <TitleView model={model} id="7" /> : null;
+  return (
+    <>
+      <MenuButton />
+      {shown ? <TitleView model={model} id="7" /> : null}
+    </>
+  );
 }
 
 async function mountHost() {
@@ -105,6 +120,22 @@ describe("title page beneath a covering route", () => {
     await idle();
     await settle();
     expect(built(container).hero).toBe(true);
+  });
+
+  it("gives the default action the focus when the page comes to the top, however late its first part was built", async () => {
+    await mountHost();
+    await act(() => void rootNavigator?.pushNamed("/cover"));
+    const release = holdCoveredBuilds();
+    act(() => showTitle());
+    // Long past the frames in which the default action is looked for.
+    for (let i = 0; i < 10; i++) await settle();
+    release();
+    await idle();
+    await settle();
+    await settle();
+    act(() => rootNavigator?.pop());
+    await settle();
+    expect(document.activeElement?.closest("[data-control]")?.getAttribute("data-control")).toBe("mark");
   });
 
   it("shows the whole page, its tiles fitted, in the commit that uncovers it", async () => {

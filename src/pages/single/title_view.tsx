@@ -1,7 +1,6 @@
 import { useStore } from "jotai";
 import { Fragment, useCallback, useEffect, useRef } from "react";
 import type { SingleDataModel } from "../../api/models/single_data_model";
-import { focusManager } from "../../platform/focus";
 import { CoveredSlices } from "../../platform/navigator";
 import { logicalWidthPx } from "../../platform/scaling";
 import { sideMenuFocusRequestProvider } from "../../providers/providers";
@@ -15,9 +14,6 @@ import { infoItemsPerRow, informationItems } from "./information_items";
 import { defaultWatchControl } from "./title_actions";
 import { TitlePageFocus } from "./title_page_focus";
 import styles from "./single_page.module.css";
-
-/** The default focus is tried on this many frames after the first, then given up. */
-const defaultFocusRetries = 6;
 
 export interface TitleViewProps {
   model: SingleDataModel;
@@ -48,24 +44,10 @@ export function TitleView({ model, id }: TitleViewProps) {
     hasDubNotes,
   };
 
-  // The default action takes focus once, as soon as it is drawn (within seven frames); under
-  // another screen, when this one comes to the top.
   useEffect(() => {
     focus.disposed = false;
-    let frame = 0;
-    const attempt = (n: number) => {
-      if (focus.disposed) return;
-      const node = focus.controls.get(focus.facts.defaultControl);
-      if (node?.mounted) {
-        if (focusManager.requestDefaultFocus(node)) focus.scrollToTop();
-      } else if (n < defaultFocusRetries) {
-        frame = requestAnimationFrame(() => attempt(n + 1));
-      }
-    };
-    frame = requestAnimationFrame(() => attempt(0));
     return () => {
       focus.disposed = true;
-      cancelAnimationFrame(frame);
     };
   }, []);
 
