@@ -68,6 +68,22 @@ describe("DashboardPage", () => {
     expect(document.activeElement?.textContent).toBe("تیکت ها2");
   });
 
+  it("a Left pressed as soon as the boxes show moves on to the watchlist box and stays there", async () => {
+    localStorage.setItem("userID", "7");
+    api = stubApi({ user_info: summary });
+    invalidateJwtToken();
+    const boxesShown = new MutationObserver(() => {
+      if (!document.querySelector("[data-count-box]")) return;
+      boxesShown.disconnect();
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowLeft", bubbles: true }));
+    });
+    boxesShown.observe(document.body, { childList: true, subtree: true });
+    await mount(page);
+    await waitFor(() => text().includes("مشاهده ها9"));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(document.activeElement?.textContent).toBe("لیست تماشا5");
+  });
+
   it("gives the tickets box the focus again when the app comes back to the foreground", async () => {
     localStorage.setItem("userID", "7");
     api = stubApi({ user_info: summary });

@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore } from "jotai";
 import { loadable } from "jotai/utils";
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { signInFirstMessage, userIdKey } from "../../api/base/api_base_core";
 import { debugLog } from "../../api/base/debug_log";
 import { LocalStorageCore } from "../../api/local_storage/local_storage_core";
@@ -98,14 +98,20 @@ function countBoxes(summary: DashboardDataModel): CountBox[] {
 function DashboardContent({ summary }: { summary: DashboardDataModel }) {
   const tickets = useRef<FocusNode>(null);
 
-  // The tickets box takes focus on every arrival and whenever the app comes back to the foreground.
+  // The tickets box takes focus in the commit that shows it, so a key pressed as soon as the boxes
+  // show moves on from it and is not undone a frame later.
+  useLayoutEffect(() => {
+    if (tickets.current) focusManager.requestDefaultFocus(tickets.current);
+  }, []);
+
+  // Back in the foreground, the tickets box takes focus again after the next frame.
   useEffect(() => {
-    const focusTickets = () =>
-      requestAnimationFrame(() => {
+    let frame = 0;
+    const stopListening = onAppResumed(() => {
+      frame = requestAnimationFrame(() => {
         if (tickets.current) focusManager.requestFocus(tickets.current);
       });
-    const frame = focusTickets();
-    const stopListening = onAppResumed(focusTickets);
+    });
     return () => {
       cancelAnimationFrame(frame);
       stopListening();
