@@ -2,8 +2,8 @@
 import "./constants/style_constants.css";
 import { Provider } from "jotai";
 import { startTransition } from "react";
-import { createRoot } from "react-dom/client";
 import { appHooks } from "./api/base/app_hooks";
+import { createAppRoot } from "./app/app_root";
 import { StarterApp } from "./app/app_starter";
 import { preloadLandingPage } from "./app/lazy_landing_page";
 import { requestStoredStartData } from "./pages/splash/splash_sequence";
@@ -33,7 +33,7 @@ export async function main(): Promise<void> {
   inTaskOfItsOwn(preloadHomeFonts);
   configLoading();
   await lockLandscape();
-  const app = createRoot(root);
+  const app = createAppRoot(root);
   // A transition renders in slices: the first render, which also runs much of React's code for the
   // first time, is not one long task.
   startTransition(() =>
