@@ -22,7 +22,8 @@ test.describe("player screens", () => {
     await screenshot(page, testInfo, "player-controls");
     await press(page, "back");
     await expect(page.locator('[data-controls="hidden"]')).toBeAttached();
-    expect((await mediaState(page)).paused).toBe(false);
+    // the picture starts on its own a moment after the player opens, controls shown or not
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
 
     // The remote's media keys act as the controls do.
     await page.keyboard.press("MediaPlayPause");

@@ -102,16 +102,19 @@ export async function screenSettled(page: Page): Promise<void> {
       }).length,
     );
   await expect.poll(loadingOnScreen).toBe(0);
-  // spinners run for ever; every fade and move ends, except under a covered screen, which is not drawn
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .filter((a) => !(a.effect instanceof KeyframeEffect && a.effect.target && !a.effect.target.checkVisibility()))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  // Spinners run for ever; every fade and move ends, except under a covered screen, which is not drawn.
+  // Polled rather than awaited: the finish of an animation whose screen is covered after it started
+  // is not announced until that screen shows again.
+  const moving = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === "running" || a.pending)
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+          .filter((a) => !(a.effect instanceof KeyframeEffect && a.effect.target && !a.effect.target.checkVisibility())).length,
+    );
+  await expect.poll(moving).toBe(0);
 }
 
 /** A screenshot of the whole screen once it has settled, kept with the test's results. */
