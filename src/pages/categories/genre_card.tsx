@@ -11,13 +11,14 @@ export interface GenreCardProps {
   cellWidthPx: number;
   list: IndexedFocus;
   handlers: StripGrid["handlers"];
+  coverShown: boolean;
 }
 
 /** One genre: its cover under a dark gradient, with its name and number of titles. */
-export function GenreCard({ genre, index, cellWidthPx, list, handlers }: GenreCardProps) {
+export function GenreCard({ genre, index, cellWidthPx, list, handlers, coverShown }: GenreCardProps) {
   return (
     <StripCard index={index} cellWidthPx={cellWidthPx} list={list} handlers={handlers} label={`genre ${genre.id ?? ""}`} className={styles.genreCard}>
-      {genre.cover !== undefined ? <NetworkImage src={genre.cover} lazy className={styles.genreCover} /> : null}
+      {coverShown && genre.cover !== undefined ? <NetworkImage src={genre.cover} lazy className={styles.genreCover} /> : null}
       <span className={styles.genreShade} />
       <span className={styles.genreText}>
         <span className={styles.genreName}>{genre.name ?? ""}</span>

@@ -13,10 +13,12 @@ export interface GenreGridListProps {
   icon: string;
   onChoose: (genre: Genre, type: "movie" | "series") => void;
   onFocusSection: () => void;
+  /** False for the screen's first frame. */
+  coversShown: boolean;
 }
 
 /** A genre section: a two-row strip of genre cards. */
-export function GenreGridList({ title, genres, icon, onChoose, onFocusSection }: GenreGridListProps) {
+export function GenreGridList({ title, genres, icon, onChoose, onFocusSection, coversShown }: GenreGridListProps) {
   const type = title.includes("فیلم") ? "movie" : "series";
   const grid = useStripGrid(genres.length, cellWidthPx, (index) => onChoose(genres[index], type), onFocusSection);
   return (
@@ -26,7 +28,7 @@ export function GenreGridList({ title, genres, icon, onChoose, onFocusSection }:
         <div className={styles.stripTrack} style={{ width: grid.contentWidthPx }}>
           {genres.map((genre, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a genre's place in its strip is its identity
-            <GenreCard key={index} genre={genre} index={index} cellWidthPx={cellWidthPx} list={grid.list} handlers={grid.handlers} />
+            <GenreCard key={index} genre={genre} index={index} cellWidthPx={cellWidthPx} list={grid.list} handlers={grid.handlers} coverShown={coversShown} />
           ))}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { Genre, SplashMenuItem } from "../../api/models/splash_data_model";
 import { defaultEmptyText } from "../../mixins/loading_mixin";
 import { ProgressRing } from "../../widgets/progress_ring/progress_ring";
@@ -7,6 +7,7 @@ import { clampOffset } from "../../widgets/scroll/list_window";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
 import { screensNotifier } from "../../providers/screens_notifier";
 import type { ScreenRequest } from "../../routes/screens";
+import { afterNextPaint } from "../../utils/after_paint";
 import { useHomePayload } from "../home/use_home_payload";
 import { GenreGridList } from "./genre_grid_list";
 import { genreDestination, menuDestination, sortedByName } from "./menu_navigation";
@@ -27,6 +28,11 @@ export function GenreListsPage() {
   const contentRef = useRef<HTMLDivElement>(null);
   const sectionRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
   const payload = home.state === "ready" ? home.payload : undefined;
+  // The genre covers come a frame after the sections: the first frame could not show them yet (they
+  // load, then fade in), and starting their requests in it made it the opening's longest task.
+  const [coversShown, setCoversShown] = useState(false);
+  const hasContent = payload !== undefined;
+  useEffect(() => (hasContent ? afterNextPaint(() => setCoversShown(true)) : undefined), [hasContent]);
   const movieGenres = useMemo(() => sortedByName(payload?.genre?.movie ?? noGenres), [payload]);
 
   // The section of the focused card comes to the middle of the screen.
@@ -64,6 +70,7 @@ export function GenreListsPage() {
             title="ژانر فیلم"
             genres={movieGenres}
             icon="genres-movies.svg"
+            coversShown={coversShown}
             onChoose={(genre, type) => open(genreDestination(genre, type))}
             onFocusSection={bringIntoView(1)}
           />
@@ -73,6 +80,7 @@ export function GenreListsPage() {
             title="ژانر سریال"
             genres={payload.genre?.series ?? noGenres}
             icon="genres-series.svg"
+            coversShown={coversShown}
             onChoose={(genre, type) => open(genreDestination(genre, type))}
             onFocusSection={bringIntoView(2)}
           />
