@@ -90,6 +90,19 @@ describe("useListWindow", () => {
     expect([...probe.mounts.values()].every((times) => times === 1)).toBe(true);
   });
 
+  it("a pin builds nothing beyond what the press needs before the press's frame, even with idle time before it", async () => {
+    const probe: Probe = { mounts: new Map() };
+    // The overscan is still to come.
+    await mount(<List probe={probe} startCount={40} firstViewPx={viewportPx} />);
+    act(() => probe.view!.pin(1));
+    const atPress = probe.view!.range;
+    // An idle time asked for after the press's own comes after it.
+    await act(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    expect(probe.view!.range).toEqual(atPress);
+    await growFully();
+    expect(probe.view!.range.end).toBeGreaterThan(atPress.end);
+  });
+
   it("a move that ends drops the entries it passed at once and mounts none until the view has stood still", async () => {
     const probe: Probe = { mounts: new Map() };
     await mount(<List probe={probe} startCount={40} compositor />);

@@ -113,8 +113,10 @@ export function useListWindow(
       cancelIdle.current = undefined;
       if (!growStep()) stepAfterFrame();
     };
+    // Even the first step waits for a frame: the idle time right after a press comes before the
+    // press's own frame, and a build begun there would be drawn in that frame.
     if (cause !== "moveEnded") {
-      cancelIdle.current = whenIdle(onIdle);
+      stepAfterFrame();
       return;
     }
     // What the move passed goes at once. The rest waits until the view has stood still: a press that
