@@ -1,6 +1,7 @@
 import { act, memo, useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { mount, settle, unmountAll } from "../../test/mount";
+import { curves } from "./curves";
 import { type ListWindow, useListWindow } from "./use_list_window";
 
 const stepPx = 100;
@@ -21,10 +22,10 @@ const Entry = memo(function Entry({ index, probe }: { index: number; probe: Prob
   return <div style={{ position: "absolute", top: index * stepPx, height: stepPx, width: 100 }} />;
 });
 
-function List({ probe, startCount, firstViewPx }: { probe: Probe; startCount: number; firstViewPx?: number }) {
+function List({ probe, startCount, firstViewPx, compositor }: { probe: Probe; startCount: number; firstViewPx?: number; compositor?: boolean }) {
   const [count, setCount] = useState(startCount);
   probe.grow = setCount;
-  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, { overscan: 2, firstViewPx });
+  const view = useListWindow("y", { count, leadingPx: 0, stepPx }, { overscan: 2, firstViewPx, compositor });
   probe.view = view;
   if (probe.ends && probe.ends.at(-1) !== view.range.end) probe.ends.push(view.range.end);
   const entries = [];
@@ -87,6 +88,38 @@ describe("useListWindow", () => {
     act(() => probe.view!.pin(10));
     expect(probe.view!.range.end).toBe(12);
     expect([...probe.mounts.values()].every((times) => times === 1)).toBe(true);
+  });
+
+  it("a pin builds nothing beyond what the press needs before the press's frame, even with idle time before it", async () => {
+    const probe: Probe = { mounts: new Map() };
+    // The overscan is still to come.
+    await mount(<List probe={probe} startCount={40} firstViewPx={viewportPx} />);
+    act(() => probe.view!.pin(1));
+    const atPress = probe.view!.range;
+    // An idle time asked for after the press's own comes after it.
+    await act(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    expect(probe.view!.range).toEqual(atPress);
+    await growFully();
+    expect(probe.view!.range.end).toBeGreaterThan(atPress.end);
+  });
+
+  it("a move that ends drops the entries it passed at once and mounts none until the view has stood still", async () => {
+    const probe: Probe = { mounts: new Map() };
+    await mount(<List probe={probe} startCount={40} compositor />);
+    await growFully();
+    probe.view!.pin(12);
+    await act(() => probe.view!.driver.animateTo(10 * stepPx, 20, curves.easeOutCubic));
+    const atEnd = probe.view!.range;
+    const mountedAtEnd = probe.mounts.size;
+    // The entries visible where the move started are gone with its end.
+    expect(atEnd.first).toBeGreaterThan(3);
+    // The frames after the end, where the next press would come, mount nothing.
+    for (let frame = 0; frame < 6; frame++) await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(probe.mounts.size).toBe(mountedAtEnd);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await growFully();
+    // Then the overscan and the way ahead come.
+    expect(probe.view!.range).toEqual({ first: 8, end: 18 });
   });
 });
 

@@ -36,6 +36,9 @@ export interface ListWindowOptions extends ScrollDriverOptions {
   firstViewPx?: number;
 }
 
+/** After a move, the window grows again only once the view has stood this long. */
+const standStillMs = 400;
+
 /** Why the window is worked out: a press pinned an entry, the view moved or ended a move, the list grew or was laid out anew. */
 type Cause = "pin" | "scroll" | "moveEnded" | "grew" | "replace";
 
@@ -45,7 +48,8 @@ type Cause = "pin" | "scroll" | "moveEnded" | "grew" | "replace";
  * what the view shows and the entries around the pinned one; the rest of the window (the overscan,
  * the way ahead in the direction the view last moved, the entries of a page that has just arrived)
  * comes an entry at a time in idle time, each in a render and a frame of its own, so no task or frame
- * mounts more than an entry at each edge that no press needed.
+ * mounts more than an entry at each edge that no press needed. A move that ends drops what it passed
+ * and mounts nothing until the view has stood still for a while.
  */
 export function useListWindow(
   axis: ScrollAxis,
@@ -109,9 +113,18 @@ export function useListWindow(
       cancelIdle.current = undefined;
       if (!growStep()) stepAfterFrame();
     };
-    // A move that ended leaves the frame free: what it passed goes at once, the way on starts.
-    if (cause !== "moveEnded") cancelIdle.current = whenIdle(onIdle);
-    else if (!growStep()) stepAfterFrame();
+    // Even the first step waits for a frame: the idle time right after a press comes before the
+    // press's own frame, and a build begun there would be drawn in that frame.
+    if (cause !== "moveEnded") {
+      stepAfterFrame();
+      return;
+    }
+    // What the move passed goes at once. The rest waits until the view has stood still: a press that
+    // comes sooner finds what it needs mounted by its own move's steps, and the frames just before it
+    // are left free.
+    show(growRange(shown.current, wanted(latest.current.overscan), 0));
+    const timer = setTimeout(() => (cancelIdle.current = whenIdle(onIdle)), standStillMs);
+    cancelIdle.current = () => clearTimeout(timer);
   };
   const { driver, viewportPx } = useScrollDriver(
     axis,
