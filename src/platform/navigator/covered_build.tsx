@@ -21,7 +21,7 @@ export function holdCoveredBuilds(): () => void {
 }
 
 /** Runs `work` when the box is idle with no hold on the covered builds (a hold put on meanwhile puts it off again); answers its cancel. */
-function whenUnheldAndIdle(work: () => void, withinMs?: number): () => void {
+export function whenUnheldAndIdle(work: () => void, withinMs?: number): () => void {
   let cancelIdle: (() => void) | undefined;
   const resume = () => {
     released.delete(resume);

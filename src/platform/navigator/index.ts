@@ -13,4 +13,4 @@ export {
   type WillPopOptions,
 } from "./navigator";
 export { CoveredSlices, holdCoveredBuilds, useHoldCoveredBuilds, useShownOrIdle } from "./covered_build";
-export { useRenderSkipClass } from "./render_skip";
+export { useCoverState } from "./cover_state";
