@@ -16,7 +16,7 @@ import { screensNotifier } from "../../providers/screens_notifier";
 
 /** A route over the shell that takes focus, as the player does. */
 function Cover() {
-  const node = useFocusNode({ autofocus: true });
+  const node = useFocusNode<HTMLDivElement>({ autofocus: true });
   return <div data-cover="" {...node.props} />;
 }
 

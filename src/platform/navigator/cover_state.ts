@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { afterNextPaint } from "../../utils/after_paint";
-import { whenUnheldAndIdle } from "./covered_build";
+import { whenUnheldAndIdle } from "./covered_holds";
 import styles from "./cover_state.module.css";
 
 /** A covered screen is put away once the box is idle, within this long at the latest. */
