@@ -1,8 +1,8 @@
 import { Provider } from "jotai";
 import { act } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
-import { FocusRoot, focusManager } from "../../platform/focus";
-import { Navigator, rootNavigator } from "../../platform/navigator";
+import { beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { FocusRoot, focusManager, useFocusNode } from "../../platform/focus";
+import { holdCoveredBuilds, Navigator, rootNavigator } from "../../platform/navigator";
 import { RestartWrapper } from "../../platform/restart/restart_wrapper";
 import { appStore } from "../../providers/app_store";
 import { sideMenuFocusRequestProvider } from "../../providers/providers";
@@ -14,13 +14,19 @@ import { LandingShell } from "../../app/screen_registry";
 import { openScreen, screens } from "../../routes/screens";
 import { screensNotifier } from "../../providers/screens_notifier";
 
+/** A route over the shell that takes focus, as the player does. */
+function Cover() {
+  const node = useFocusNode<HTMLDivElement>({ autofocus: true });
+  return <div data-cover="" {...node.props} />;
+}
+
 const shell = (
   <Provider store={appStore}>
     <RestartWrapper>
       <FocusRoot>
         <Navigator
           initialRoute="/landingPage"
-          generateRoute={(settings) => ({ settings, build: () => (settings.name === "/landingPage" ? <LandingShell /> : <div data-cover="" />) })}
+          generateRoute={(settings) => ({ settings, build: () => (settings.name === "/landingPage" ? <LandingShell /> : <Cover />) })}
         />
       </FocusRoot>
       <DialogHost />
@@ -76,19 +82,37 @@ describe("LandingPage", () => {
     expect(dialog()).not.toBeNull();
   });
 
-  it("hides a covered screen at once and lets the renderer skip it from the frame after, showing it again at once", async () => {
+  // The press that covers a screen must not restyle it: only the skip, which restyles nothing in it.
+  const idle = () => act(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  const coverCases = [
+    { name: "a screen covered by another screen", scope: "screen HomePage", cover: () => openScreen(screens.single, { id: "1" }) },
+    { name: "the shell covered by a route", scope: "route /landingPage", cover: () => void rootNavigator?.pushNamed("/cover") },
+  ];
+  it.each(coverCases)("only skips $name in the press, hides it and makes it inert once idle and unheld, and shows it again at once", async ({ scope, cover }) => {
     await startShell();
-    const home = document.querySelector('[data-focus-scope="screen HomePage"]')!;
-    const looks = () => [getComputedStyle(home).visibility, getComputedStyle(home).contentVisibility];
-    expect(looks()).toEqual(["visible", "visible"]);
-    act(() => openScreen(screens.single, { id: "1" }));
-    expect(looks()).toEqual(["hidden", "visible"]);
+    const covered = document.querySelector(`[data-focus-scope="${scope}"]`)!;
+    const inside = covered.querySelector("main")!;
+    const looks = () => [getComputedStyle(covered).contentVisibility, covered.hasAttribute("inert"), getComputedStyle(inside).visibility];
+    const focusedBefore = document.activeElement;
+    expect(looks()).toEqual(["visible", false, "visible"]);
+    const release = holdCoveredBuilds();
+    onTestFinished(release);
+    act(cover);
+    expect(looks()).toEqual(["hidden", false, "visible"]);
+    const { left, top } = covered.querySelector("main")!.getBoundingClientRect();
+    expect(covered.contains(document.elementFromPoint(left + 20, top + 20))).toBe(false);
+    await press("down");
+    expect(covered.contains(document.activeElement) && document.activeElement !== focusedBefore).toBe(false);
+    await idle();
     await settle();
-    await settle();
-    expect(looks()).toEqual(["hidden", "hidden"]);
+    expect(looks()).toEqual(["hidden", false, "visible"]);
+    release();
+    await idle();
+    expect(looks()).toEqual(["hidden", true, "hidden"]);
     await press("back");
     await act(async () => undefined);
-    expect(looks()).toEqual(["visible", "visible"]);
+    expect(looks()).toEqual(["visible", false, "visible"]);
+    expect(document.activeElement).toBe(focusedBefore);
   });
 
   it("builds a screen stacked under a covering route, its side menu too, only once the box is idle", async () => {

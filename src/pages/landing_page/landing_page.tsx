@@ -3,7 +3,7 @@ import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import { FocusScope } from "../../platform/focus";
 import { exitApplication } from "../../platform/host";
 import { initialDeepLink, movieIdOfLink, subscribeDeepLinks } from "../../platform/deep_links/deep_links";
-import { useRenderSkipClass, useShownOrIdle, useWillPop } from "../../platform/navigator";
+import { useCoverState, useShownOrIdle, useWillPop } from "../../platform/navigator";
 import { showConfirmDialog } from "../../widgets/dialog/confirm_dialog";
 import { screensNotifier, screensProvider, type StackedScreen } from "../../providers/screens_notifier";
 import { type ScreenRequest, screenRequest, screens as screenIds } from "../../routes/screens";
@@ -102,13 +102,14 @@ function StackEntry({ stacked, isTop, topIdentifier, renderScreen }: StackEntryP
   const built = useShownOrIdle(coveredBuildWithinMs);
   // A stacked screen's element is made once, so a change of the stack does not render the screens below.
   const screen = useMemo(() => (built ? renderScreen(stacked) : null), [stacked, built]);
-  const skipClass = useRenderSkipClass(!isTop);
+  const cover = useCoverState(!isTop);
   return (
     <FocusScope
       trap
       inert={!isTop}
+      inertInDom={cover.inertInDom}
       label={`screen ${stacked.identifier}`}
-      className={isTop ? styles.entry : `${styles.hiddenEntry} ${skipClass}`}
+      className={`${styles.entry} ${cover.className}`}
     >
       <div className={styles.side}>
         {built && (

@@ -66,6 +66,8 @@ export interface FocusScopeProps {
   children?: ReactNode;
   /** Shut out of focus and input; the DOM subtree gets `inert`. */
   inert?: boolean;
+  /** Whether the DOM subtree gets `inert` now (default: with `inert`); the engine shuts the scope out either way. */
+  inertInDom?: boolean;
   /** Bounds directional moves and traversal to this scope. */
   trap?: boolean;
   /** A dialog: while it holds focus, nothing outside it takes focus by itself. */
@@ -86,6 +88,7 @@ export interface FocusScopeProps {
 export function FocusScope({
   children,
   inert = false,
+  inertInDom = inert,
   trap = false,
   modal = false,
   restoreFocus = true,
@@ -130,7 +133,7 @@ export function FocusScope({
   );
   return (
     <ParentNodeContext.Provider value={node}>
-      <div ref={ref} className={className} style={style} inert={inert || undefined} data-focus-scope={label ?? ""}>
+      <div ref={ref} className={className} style={style} inert={inertInDom || undefined} data-focus-scope={label ?? ""}>
         {children}
       </div>
     </ParentNodeContext.Provider>

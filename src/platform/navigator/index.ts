@@ -12,5 +12,6 @@ export {
   type WillPopHandler,
   type WillPopOptions,
 } from "./navigator";
-export { CoveredSlices, holdCoveredBuilds, useHoldCoveredBuilds, useShownOrIdle } from "./covered_build";
-export { useRenderSkipClass } from "./render_skip";
+export { CoveredSlices, useHoldCoveredBuilds, useShownOrIdle } from "./covered_build";
+export { holdCoveredBuilds } from "./covered_holds";
+export { useCoverState } from "./cover_state";

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { FocusScope, focusManager } from "../focus";
 import styles from "./navigator.module.css";
-import { useRenderSkipClass } from "./render_skip";
+import { useCoverState } from "./cover_state";
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
@@ -162,11 +162,11 @@ function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   // Not skipped while a build under the cover is under way: the frames lay its parts out as they come,
   // where a skipped subtree is laid out only by a measure in it, all at once.
   const building = useSyncExternalStore(entry.coveredBuilds.subscribe, entry.coveredBuilds.underWay);
-  const skipClass = useRenderSkipClass(!isTop && !building);
+  const cover = useCoverState(!isTop, !building);
   return (
     <RouteContext.Provider value={entry}>
       <RouteCoveredContext.Provider value={!isTop}>
-        <FocusScope trap inert={!isTop} label={`route ${entry.route.settings.name}`} className={isTop ? styles.route : `${styles.hiddenRoute} ${skipClass}`}>
+        <FocusScope trap inert={!isTop} inertInDom={cover.inertInDom} label={`route ${entry.route.settings.name}`} className={`${styles.route} ${cover.className}`}>
           {screen}
         </FocusScope>
       </RouteCoveredContext.Provider>
