@@ -183,6 +183,8 @@ describe("HomeContent", () => {
     await atRest();
     expect(parts().some((part) => getComputedStyle(part).visibility === "hidden")).toBe(true);
     // A scroll the page did not make (touch, wheel) may go anywhere: everything is painted.
+    await settle();
+    await settle();
     const scrolled = new Promise((resolve) => page.addEventListener("scroll", resolve, { once: true }));
     page.scrollTop = 0;
     await scrolled;
