@@ -139,6 +139,58 @@ describe("HomeContent", () => {
     check("card", entry('[data-section="2"] [data-card-index="1"]'), entry('[data-section="2"] [data-card-index="0"]'));
   });
 
+  it("paints only the parts of the page near the screen, and a part before focus enters it", async () => {
+    const manyRows = [...rows, ...[1, 2, 3, 4].map((n) => ({ type: n % 2 ? "movie" : "series", title: `ردیف ${n}`, list: cards(400 + 20 * n, 20) }))];
+    const container = await mountHome(payload(manyRows));
+    const page = container.querySelector<HTMLElement>("[data-home-page]")!;
+    const parts = () => [container.querySelector("[data-hero-title]")!.closest<HTMLElement>("[class*=hero]")!, ...container.querySelectorAll<HTMLElement>("[data-section]")];
+    /** How far a part is from the screen: 0 when it crosses it. */
+    const distance = (part: HTMLElement) => {
+      const screen = page.getBoundingClientRect();
+      const box = part.getBoundingClientRect();
+      return Math.max(0, screen.top - box.bottom, box.top - screen.bottom);
+    };
+    const atRest = async () => {
+      await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === "running")).toHaveLength(0));
+      await vi.waitFor(() => {
+        const shown = parts().map((part) => [distance(part), getComputedStyle(part).visibility] as const);
+        expect(shown.filter(([px, visibility]) => px === 0 && visibility !== "visible")).toEqual([]);
+        expect(shown.filter(([px, visibility]) => px > page.clientHeight && visibility !== "hidden")).toEqual([]);
+      });
+    };
+    const walk = [
+      ["down", "strip 1"],
+      ["down", "strip 2"],
+      ["down", "section 0 0"],
+      ["down", "section 1 0"],
+      ["down", "section 2 0"],
+      ["down", "section 3 0"],
+      ["down", "section 4 0"],
+      ["down", "section 5 0"],
+      ["up", "section 4 0"],
+      ["up", "section 3 0"],
+      ["up", "section 2 0"],
+      ["up", "section 1 0"],
+      ["up", "section 0 0"],
+      ["up", "strip 2"],
+    ] as const;
+    for (const [key, at] of walk) {
+      await press(key);
+      expect(focusAt()).toBe(at);
+      await atRest();
+    }
+    await press("down", "down", "down", "down");
+    await atRest();
+    expect(parts().some((part) => getComputedStyle(part).visibility === "hidden")).toBe(true);
+    // A scroll the page did not make (touch, wheel) may go anywhere: everything is painted.
+    await settle();
+    await settle();
+    const scrolled = new Promise((resolve) => page.addEventListener("scroll", resolve, { once: true }));
+    page.scrollTop = 0;
+    await scrolled;
+    expect(parts().filter((part) => getComputedStyle(part).visibility !== "visible")).toEqual([]);
+  });
+
   it("shows at most 6 watched titles before the tile", async () => {
     const container = await mountHome(payload(rows));
     expect(container.querySelectorAll("[data-seen-index]")).toHaveLength(6);

@@ -2,6 +2,8 @@ import { type CSSProperties, type ReactNode, type Ref, useEffect, useMemo, useRe
 import type { ListElement } from "../../api/models/seen_data_model";
 import type { HomeRow, SplashDataModel } from "../../api/models/splash_data_model";
 import { imageCache } from "../../platform/image_cache";
+import { afterNextPaint } from "../../utils/after_paint";
+import { whenIdle } from "../../utils/when_idle";
 import { HomeItemsWidget1 } from "../../widgets/home_items/home_items_widget1";
 import { curves } from "../../widgets/scroll/curves";
 import { clampOffset } from "../../widgets/scroll/list_window";
@@ -75,6 +77,7 @@ export function HomeContent({ payload, history, onShown }: HomeContentProps) {
   // The running centring, so that the scroll it causes is not answered by a snap.
   const centring = useRef(0);
   const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelPaintBand = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => onShown?.(), [onShown]);
 
@@ -101,17 +104,32 @@ export function HomeContent({ payload, history, onShown }: HomeContentProps) {
     "y",
     () => {
       if (centring.current !== 0) return;
+      cancelPaintBand.current?.();
+      sections.showAll();
       clearTimeout(snapTimer.current);
       snapTimer.current = setTimeout(snapToNearestSection, scrollEndQuietMs);
     },
     { compositor: true },
   );
   const screenHeightPx = page.viewportPx || unmeasuredScreenHeightPx;
+  const screenHeight = useRef(screenHeightPx);
+  screenHeight.current = screenHeightPx;
+
+  /** Paints the page's way from `fromPx` to `targetPx` and what a next move from there may reach, and nothing further. */
+  const paintNear = (fromPx: number, targetPx: number) => {
+    const screenPx = screenHeight.current;
+    sections.showWithin(Math.min(fromPx, targetPx - screenPx / 2), Math.max(fromPx, targetPx + screenPx / 2) + screenPx, true);
+  };
 
   sections.centre = (element) => {
     const content = contentRef.current;
     if (!element || !content) return;
     const target = clampOffset(element.offsetTop + element.offsetHeight / 2 - screenHeightPx / 2, content.offsetHeight - screenHeightPx);
+    // The move's way is painted from its first frame: the sections near the screen are already.
+    const fromPx = page.driver.drawnPx;
+    sections.showWithin(Math.min(fromPx, target), Math.max(fromPx, target) + screenHeightPx, false);
+    cancelPaintBand.current?.();
+    cancelPaintBand.current = afterNextPaint(() => paintNear(fromPx, target));
     const token = centring.current + 1;
     centring.current = token;
     clearTimeout(snapTimer.current);
@@ -129,9 +147,12 @@ export function HomeContent({ payload, history, onShown }: HomeContentProps) {
   useEffect(() => {
     // The image cache's worker starts once the first screen is up: its start would only slow it down.
     imageCache.installWhenIdle();
+    // The rows far below the first screen leave paint once the start is done.
+    cancelPaintBand.current = whenIdle(() => paintNear(page.driver.offsetPx, page.driver.offsetPx));
     return () => {
       sections.mounted = false;
       clearTimeout(snapTimer.current);
+      cancelPaintBand.current?.();
     };
   }, []);
 

@@ -1,3 +1,6 @@
+/** Marks a part of the page that is off the screen: it is kept out of paint (see `showWithin`). */
+const offScreenMark = "data-off-screen";
+
 /** A part of the home page that focus moves to as a whole: the hero or a row section. */
 export interface SectionHandle {
   element: HTMLElement | null;
@@ -33,6 +36,26 @@ export class HomeSections {
   /** The next section; after the last one, nothing. */
   focusNext(index: number): void {
     if (index + 1 < this.count) this.sections.get(index + 1)?.enter();
+  }
+
+  /**
+   * Shows the parts of the page that cross the band from `topPx` to `bottomPx` (page offsets) and,
+   * with `hideOthers`, keeps the rest out of paint. A repaint re-layerizes everything painted on the
+   * page, so a key press then costs what is near the screen rather than every row mounted so far.
+   * Reads the parts' offsets: call it while the layout is clean.
+   */
+  showWithin(topPx: number, bottomPx: number, hideOthers: boolean): void {
+    for (const element of this.elements()) {
+      const top = element.offsetTop;
+      const outside = top >= bottomPx || top + element.offsetHeight <= topPx;
+      if (!outside) element.removeAttribute(offScreenMark);
+      else if (hideOthers) element.setAttribute(offScreenMark, "");
+    }
+  }
+
+  /** Shows every part of the page (for a scroll the page does not drive, which may go anywhere). */
+  showAll(): void {
+    for (const element of this.elements()) element.removeAttribute(offScreenMark);
   }
 
   /** The hero first, then the sections in page order. */
