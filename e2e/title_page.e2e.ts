@@ -69,6 +69,9 @@ async function walk(page: Page, start: string, moves: readonly (readonly [Remote
   }
 }
 
+/** The watchlist toggle's double-press window. */
+const doublePressMs = 500;
+const pageClock = (page: Page) => page.evaluate(() => performance.now());
 const messageBox = (page: Page) => page.getByTestId("message-box");
 const messageBar = (page: Page) => page.getByTestId("message-bar");
 
@@ -374,6 +377,7 @@ test.describe("title page", () => {
     await expectFocus(page, "mark");
     const marks = recordRequests(page, "/tv/3/mark");
 
+    const markedAt = await pageClock(page);
     await press(page, "select");
     await expect(messageBar(page)).toHaveText(texts.marked);
     await expect(page.locator('[data-control="mark"][data-marked]')).toHaveCount(1);
@@ -391,6 +395,9 @@ test.describe("title page", () => {
     await press(page, "left");
     await expectFocus(page, "mark");
 
+    // A press within half a second of the accepted one is the second half of a double press: the
+    // next toggle comes after that, however quickly the way back here went.
+    await expect.poll(async () => (await pageClock(page)) - markedAt).toBeGreaterThan(doublePressMs);
     await service.fault("mark", { delay_ms: 800, count: 1 });
     // Both presses land well within the held reply, however busy the machine.
     await pressWithinFrame(page, "select", "select");
