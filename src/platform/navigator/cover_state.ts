@@ -1,5 +1,4 @@
-import { useEffect, useState } from "react";
-import { flushSync } from "react-dom";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { afterNextPaint } from "../../utils/after_paint";
 import { whenUnheldAndIdle } from "./covered_holds";
 import styles from "./cover_state.module.css";
@@ -7,16 +6,15 @@ import styles from "./cover_state.module.css";
 /** A covered screen is put away once the box is idle, within this long at the latest. */
 const putAwayWithinMs = 3000;
 
-interface Waiting {
-  restyle(): void;
-  skip(): void;
-}
+/** What a covered subtree does to be put away: its restyle render (which skips it again in its commit). */
+type Waiting = () => void;
 const waiting = new Set<Waiting>();
 let cancelWaiting: (() => void) | undefined;
 
 /**
- * Puts away every subtree covered meanwhile in one idle task, with one style update in it (a style
- * read brings the page's style up to date), so no frame lays out or paints them in between.
+ * Puts away every subtree covered meanwhile in one render, once the box is idle: its commit restyles
+ * them with one style update (a style read brings the page's style up to date) and skips them again
+ * before any frame lays them out or paints them.
  */
 function putAwayWhenIdle(cover: Waiting): () => void {
   waiting.add(cover);
@@ -24,13 +22,7 @@ function putAwayWhenIdle(cover: Waiting): () => void {
     cancelWaiting = undefined;
     const all = [...waiting];
     waiting.clear();
-    flushSync(() => {
-      for (const each of all) each.restyle();
-    });
-    void getComputedStyle(document.body).visibility;
-    flushSync(() => {
-      for (const each of all) each.skip();
-    });
+    for (const restyle of all) restyle();
   }, putAwayWithinMs);
   return () => {
     waiting.delete(cover);
@@ -67,8 +59,14 @@ export function useCoverState(covered: boolean, skippable = true): CoverState {
       setPhase("covered");
       return undefined;
     }
-    return putAwayWhenIdle({ restyle: () => setPhase("restyling"), skip: () => setPhase("putAway") });
+    return putAwayWhenIdle(() => setPhase("restyling"));
   }, [covered]);
+  // In the restyle's own commit: the style update, then the skip again, before the frame.
+  useLayoutEffect(() => {
+    if (phase !== "restyling") return;
+    void getComputedStyle(document.body).visibility;
+    setPhase("putAway");
+  }, [phase]);
   useEffect(() => {
     if (!skippable) {
       setSkippableSince(false);
