@@ -377,9 +377,10 @@ test.describe("title page", () => {
     await expectFocus(page, "mark");
     const marks = recordRequests(page, "/tv/3/mark");
 
-    const markedAt = await pageClock(page);
     await press(page, "select");
     await expect(messageBar(page)).toHaveText(texts.marked);
+    // after the accepted press, whenever the page took it
+    const markedAt = await pageClock(page);
     await expect(page.locator('[data-control="mark"][data-marked]')).toHaveCount(1);
     expect(await watchlistIds()).toContain(titles.movie);
     // The changed mark stays with the title when the page shows again.
