@@ -1,10 +1,11 @@
 // Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
 // page's start, bursts of key presses on the home screen, the top-250 list, the cast archive, a person page
-// and a results grid of 1,000 titles, a signed-in viewer's first play from the continue-watching row, Back
+// and a results grid of 1,000 titles and of one page of 40, a signed-in viewer's first play from the continue-watching row, Back
 // from that player onto the title page beneath it, that viewer's presses there and in the account's
 // settings) and prints where the renderer's main thread spends its time.
 // Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,person_open,first_play,player_back] [--no-sampler]
-//   [--person-titles N] (the person's list padded to N titles by the service's search switch).
+//   [--person-titles N] (the person's list padded to N titles by the service's search switch)
+//   [--categories a,b] (more trace categories, to name the work inside the renderer's lifecycle steps).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -25,6 +26,7 @@ import { launchArgs } from "./harness/launch.ts";
 import { homeWithMovieFirst, playToFirstFrame } from "./harness/player_navigation.ts";
 import { projectRoot, startService } from "./harness/processes.ts";
 import { type TraceEvent, summariseLongestTasks, summarisePresses, summariseTrace } from "./harness/trace_summary.ts";
+import { limitResults } from "./scenarios/results_keys.ts";
 
 const categories = [
   "devtools.timeline",
@@ -42,6 +44,8 @@ const burst = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", 
 /** Down through twenty rows of a list (past the rows that ask for the next pages), then back up four. */
 const listBurst = [...Array.from({ length: 20 }, () => "ArrowDown"), ...Array.from({ length: 4 }, () => "ArrowUp")];
 const repeat = (key: string, times: number) => Array.from({ length: times }, () => key);
+/** Down and up the seven rows of a results grid of one page, twice over. */
+const onePageBurst = [...repeat("ArrowDown", 6), ...repeat("ArrowUp", 6), ...repeat("ArrowDown", 6), ...repeat("ArrowUp", 6)];
 /** The presses screen_keys makes in the cast archive before it opens the focused person, and then on the person page. */
 const archiveToPerson = [...repeat("ArrowDown", 12), ...repeat("ArrowLeft", 5), ...repeat("ArrowUp", 4)];
 const personBurst = [...repeat("ArrowDown", 8), ...repeat("ArrowLeft", 5), ...repeat("ArrowUp", 2)];
@@ -65,6 +69,7 @@ async function profile(): Promise<void> {
   const dist = argument("--dist");
   if (!dist) throw new Error("--dist DIR is needed: the build to profile");
   const cpuRate = Number(argument("--cpu", "6"));
+  const extraCategories = argument("--categories")?.split(",") ?? [];
   const resultsDir = resolve(argument("--results", join(projectRoot, "bench/results"))!);
   mkdirSync(resultsDir, { recursive: true });
   const service = await startService(resolve(dist), 30_000);
@@ -74,7 +79,8 @@ async function profile(): Promise<void> {
   const stamp = new Date().toISOString().replace(/[:.]/g, "-");
   const traces: { name: string; events: TraceEvent[] }[] = [];
   const traced = async (name: string, work: () => Promise<void>) => {
-    await browser.startTracing(undefined, { categories: process.argv.includes("--no-sampler") ? categories : [...categories, samplerCategory] });
+    const chosen = [...categories, ...extraCategories, ...(process.argv.includes("--no-sampler") ? [] : [samplerCategory])];
+    await browser.startTracing(undefined, { categories: chosen });
     await work();
     const buffer = await browser.stopTracing();
     writeFileSync(join(resultsDir, `trace-${stamp}-${name}.json`), buffer);
@@ -104,7 +110,7 @@ async function profile(): Promise<void> {
     };
     // The categories screen's opening, a list's opening from it (from the press on its entry to its first
     // focused row, the network quiet) and the list's key burst.
-    const list = async (name: string, entry: string, screen: string) => {
+    const list = async (name: string, entry: string, screen: string, keys: readonly string[] = listBurst) => {
       if (!wanted(`${name}_open`) && !wanted(`${name}_keys`)) return;
       const categories = async () => {
         await openFromSideMenu(second, sideMenuLabels.categories);
@@ -120,7 +126,7 @@ async function profile(): Promise<void> {
       };
       await (wanted(`${name}_open`) ? traced(`${name}_open`, open) : open());
       await sleep(1000);
-      if (wanted(`${name}_keys`)) await traced(`${name}_keys`, () => pressAll(second, listBurst));
+      if (wanted(`${name}_keys`)) await traced(`${name}_keys`, () => pressAll(second, keys));
       await backToHome(second, timeoutMs);
     };
     if (wanted("home_keys")) await traced("home_keys", () => pressAll(second, burst));
@@ -148,6 +154,12 @@ async function profile(): Promise<void> {
       if (wanted("person_keys")) await traced("person_keys", () => pressAll(second, personBurst));
       await backToHome(second, timeoutMs);
       if (personTitles) await service.control("search", { results: null });
+    }
+    // The same grid with its replies cut to one page of 40 titles.
+    if (wanted("results40_open") || wanted("results40_keys")) {
+      await limitResults(second, 40);
+      await list("results40", resultsEntry, "SearchResultPage", onePageBurst);
+      await second.page.unrouteAll();
     }
     if (wanted("results_open") || wanted("results_keys")) await service.control("search", { results: paddedResults });
     await list("results", resultsEntry, "SearchResultPage");

@@ -31,7 +31,7 @@ const smallSeries: KeyRun[] = [
 const quickSeries: KeyRun[] = [{ key: "ArrowDown", times: 8 }];
 
 /** Answers every search with its first page cut to `count` titles and no page after it. */
-async function limitResults(bench: BenchPage, count: number): Promise<void> {
+export async function limitResults(bench: BenchPage, count: number): Promise<void> {
   await bench.page.route(/\/tv\/3\/search(\?|$)/, async (route) => {
     const response = await route.fetch();
     const json = (await response.json()) as { results?: unknown[]; found?: number };
