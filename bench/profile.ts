@@ -4,6 +4,7 @@
 // from that player onto the title page beneath it, that viewer's presses there and in the account's
 // settings) and prints where the renderer's main thread spends its time.
 // Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,person_open,first_play,player_back] [--no-sampler]
+//   (person_visit: the person page's opening and its burst in one trace, the burst as soon after as screen_keys makes it)
 //   [--person-titles N] (the person's list padded to N titles by the service's search switch)
 //   [--categories a,b] (more trace categories, to name the work inside the renderer's lifecycle steps).
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -25,7 +26,7 @@ import { type BenchPage, openBenchPage, pressKey, waitForHomeReady, waitForNetwo
 import { launchArgs } from "./harness/launch.ts";
 import { homeWithMovieFirst, playToFirstFrame } from "./harness/player_navigation.ts";
 import { projectRoot, startService } from "./harness/processes.ts";
-import { type TraceEvent, summariseLongestTasks, summarisePresses, summariseTrace } from "./harness/trace_summary.ts";
+import { type TraceEvent, summariseLongestTasks, summarisePresses, summarisePressTable, summariseTrace } from "./harness/trace_summary.ts";
 import { limitResults } from "./scenarios/results_keys.ts";
 
 const categories = [
@@ -134,7 +135,7 @@ async function profile(): Promise<void> {
     await list("archive", categoryEntries.cast, "CastArchivePage");
     // The person page screen_keys measures: its opening (from the Select on the archive's card to its first
     // focused card, the network quiet) and its key burst.
-    if (wanted("person_open") || wanted("person_keys")) {
+    if (wanted("person_open") || wanted("person_keys") || wanted("person_visit")) {
       const personTitles = argument("--person-titles");
       if (personTitles) await service.control("search", { results: Number(personTitles) });
       await openCategoryEntry(second, categoryEntries.cast, timeoutMs);
@@ -149,9 +150,20 @@ async function profile(): Promise<void> {
         await waitForFocusIn(second, "CastDetailsPage", timeoutMs);
         await waitForNetworkQuiet(second, 1000, timeoutMs);
       };
-      await (wanted("person_open") ? traced("person_open", open) : open());
-      await sleep(1000);
-      if (wanted("person_keys")) await traced("person_keys", () => pressAll(second, personBurst));
+      if (wanted("person_visit")) {
+        // As screen_keys meets the page: its burst half a second after the network went quiet, in the trace of its opening.
+        await traced("person_visit_keys", async () => {
+          await pressKey(second, "Enter", keyGapMs, timeoutMs);
+          await waitForTopScreen(second, "CastDetailsPage", timeoutMs);
+          await waitForFocusIn(second, "CastDetailsPage", timeoutMs);
+          await waitForNetworkQuiet(second, 500, timeoutMs);
+          await pressAll(second, personBurst);
+        });
+      } else {
+        await (wanted("person_open") ? traced("person_open", open) : open());
+        await sleep(1000);
+        if (wanted("person_keys")) await traced("person_keys", () => pressAll(second, personBurst));
+      }
       await backToHome(second, timeoutMs);
       if (personTitles) await service.control("search", { results: null });
     }
@@ -207,7 +219,7 @@ async function profile(): Promise<void> {
   for (const { name, events } of traces) {
     console.log(`\n${name} (CPU slowed ${cpuRate}x)\n${summariseTrace(events)}`);
     console.log(`${name}, its longest tasks\n${summariseLongestTasks(events)}`);
-    if (name.endsWith("_keys")) console.log(`${name}, the frames of the presses\n${summarisePresses(events)}`);
+    if (name.endsWith("_keys")) console.log(`${name}, the frames of the presses\n${summarisePresses(events)}\n${name}, press by press (ms)\n${summarisePressTable(events)}`);
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { summariseLongestTasks, summarisePresses, type TraceEvent } from "./trace_summary.ts";
+import { summariseLongestTasks, summarisePresses, summarisePressTable, type TraceEvent } from "./trace_summary.ts";
 
 const pid = 1;
 const tid = 2;
@@ -15,30 +15,33 @@ const span = (name: string, startMs: number, endMs: number, type?: string): Trac
 });
 const thread: TraceEvent = { name: "thread_name", ph: "M", ts: 0, pid, tid, args: { name: "CrRendererMain" } };
 
+/** Two presses: the first with script, style and paint in its frame and idle work after it, the second with layer work. */
+const twoPresses = [
+  thread,
+  // The first press: its handler, then the frame, then idle work that its frame did not wait for.
+  span("RunTask", 0, 10),
+  span("EventDispatch", 1, 9, "keydown"),
+  span("FunctionCall", 2, 8),
+  span("RunTask", 20, 32),
+  span("UpdateLayoutTree", 20, 24),
+  span("Paint", 24, 30),
+  span("Commit", 30, 32),
+  span("RunTask", 40, 60),
+  span("Layout", 40, 60),
+  // The second press: no script of its own, a frame with layer work.
+  span("RunTask", 100, 102),
+  span("EventDispatch", 100, 102, "keydown"),
+  span("RunTask", 110, 122),
+  span("Layerize", 110, 120),
+  span("Commit", 120, 122),
+  // A keyup is not a press.
+  span("RunTask", 130, 131),
+  span("EventDispatch", 130, 131, "keyup"),
+];
+
 describe("summarisePresses", () => {
   it("counts each press's tasks up to its frame's commit, per press, and nothing after it", () => {
-    const events = [
-      thread,
-      // The first press: its handler, then the frame, then idle work that its frame did not wait for.
-      span("RunTask", 0, 10),
-      span("EventDispatch", 1, 9, "keydown"),
-      span("FunctionCall", 2, 8),
-      span("RunTask", 20, 32),
-      span("UpdateLayoutTree", 20, 24),
-      span("Paint", 24, 30),
-      span("Commit", 30, 32),
-      span("RunTask", 40, 60),
-      span("Layout", 40, 60),
-      // The second press: no script of its own, a frame with layer work.
-      span("RunTask", 100, 102),
-      span("EventDispatch", 100, 102, "keydown"),
-      span("RunTask", 110, 122),
-      span("Layerize", 110, 120),
-      span("Commit", 120, 122),
-      // A keyup is not a press.
-      span("RunTask", 130, 131),
-      span("EventDispatch", 130, 131, "keyup"),
-    ];
+    const events = twoPresses;
     const lines = summarisePresses(events).split("\n");
     expect(lines[0]).toContain("2 presses");
     expect(lines[0]).toContain("p50 27 ms, p95 31 ms");
@@ -78,6 +81,20 @@ describe("summariseLongestTasks", () => {
       "task of 60 ms at 0 ms:",
       "script (no script named: microtasks, handlers) 50 ms",
       "task overhead (unlabelled work) 10 ms",
+    ]);
+  });
+});
+
+describe("summarisePressTable", () => {
+  it("gives each press its own row: its frame, its work by kind up to its commit, and the raster until the next press", () => {
+    const raster = (startMs: number, endMs: number): TraceEvent => ({ ...span("RasterTask", startMs, endMs), tid: tid + 1 });
+    const rows = summarisePressTable([...twoPresses, raster(33, 36), raster(123, 124)])
+      .split("\n")
+      .map((line) => line.trim().split(/\s+/));
+    expect(rows).toEqual([
+      ["press", "frame", "script", "style", "layout", "pre-paint", "paint", "layerize", "commit", "other", "raster"],
+      ["1", "31.0", "8.0", "4.0", "0.0", "0.0", "6.0", "0.0", "2.0", "2.0", "3.0"],
+      ["2", "22.0", "2.0", "0.0", "0.0", "0.0", "0.0", "10.0", "2.0", "0.0", "1.0"],
     ]);
   });
 });

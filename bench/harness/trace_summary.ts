@@ -164,30 +164,68 @@ export function summariseTrace(events: readonly TraceEvent[]): string {
  * the p50 and p95 of that stretch. Work a press leaves to later frames is not counted.
  */
 export function summarisePresses(events: readonly TraceEvent[]): string {
-  const byThread = spansOf(events);
-  const main = mainThreadKey(events, byThread);
-  if (!main) return "no renderer main thread in the trace";
-  const spans = byThread.get(main)!;
-  const commits = spans.filter((span) => span.name === "Commit");
-  const totals = new Map<string, number>();
-  const framesMs: number[] = [];
-  for (const press of spans.filter((span) => span.name === "EventDispatch" && span.eventType === "keydown")) {
-    const commit = commits.find((span) => span.start >= press.end);
-    if (!commit) continue;
-    framesMs.push((commit.end - press.start) / 1000);
-    // Every task from the one that dispatches the press to the one that commits its frame.
-    const taskStart = Math.min(...spans.filter((span) => span.start <= press.start && span.end >= press.end).map((span) => span.start));
-    const frame = spans.filter((span) => span.start >= taskStart && span.start <= commit.end);
-    for (const [bucket, ms] of selfTimes(frame).buckets) totals.set(bucket, (totals.get(bucket) ?? 0) + ms);
-  }
-  const count = framesMs.length;
+  const presses = pressFrames(events);
+  if (presses === undefined) return "no renderer main thread in the trace";
+  const count = presses.length;
   if (count === 0) return "no key press with a frame after it in the trace";
+  const totals = new Map<string, number>();
+  for (const { buckets } of presses) for (const [bucket, ms] of buckets) totals.set(bucket, (totals.get(bucket) ?? 0) + ms);
+  const framesMs = presses.map((press) => press.frameMs);
   const rows = [...totals.entries()].map(([name, ms]) => [name, ms / count] as const).filter(([, ms]) => ms >= 0.1).sort((a, b) => b[1] - a[1]);
   const width = Math.max(...rows.map(([name]) => name.length), 40);
   return [
     `  ${count} presses, press to its frame's commit p50 ${percentile(framesMs, 50).toFixed(0)} ms, p95 ${percentile(framesMs, 95).toFixed(0)} ms; main thread per press:`,
     ...rows.map(([name, ms]) => `    ${name.padEnd(width)}  ${ms.toFixed(1).padStart(6)} ms`),
   ].join("\n");
+}
+
+const pressColumns = ["script", "style", "layout", "pre-paint", "paint", "layerize", "commit", "other"] as const;
+
+/** The column of the per-press table a bucket falls in. */
+function pressColumnOf(bucket: string): (typeof pressColumns)[number] {
+  if (bucket.startsWith("script") || bucket.startsWith("compile") || bucket === "garbage collection") return "script";
+  return (pressColumns as readonly string[]).includes(bucket) ? (bucket as (typeof pressColumns)[number]) : "other";
+}
+
+/**
+ * One row per press, in order: the press-to-commit time, the main thread's own time by kind of work in
+ * that stretch, and the raster of the page's worker threads from the press to the next press.
+ */
+export function summarisePressTable(events: readonly TraceEvent[]): string {
+  const presses = pressFrames(events);
+  if (presses === undefined) return "no renderer main thread in the trace";
+  if (presses.length === 0) return "no key press with a frame after it in the trace";
+  const header = ["press", "frame", ...pressColumns, "raster"];
+  const rows = presses.map((press, index) => {
+    const columns = new Map<string, number>();
+    for (const [bucket, ms] of press.buckets) columns.set(pressColumnOf(bucket), (columns.get(pressColumnOf(bucket)) ?? 0) + ms);
+    return [String(index + 1), press.frameMs.toFixed(1), ...pressColumns.map((column) => (columns.get(column) ?? 0).toFixed(1)), press.rasterMs.toFixed(1)];
+  });
+  return [header, ...rows].map((row) => `  ${row.map((cell) => cell.padStart(10)).join("")}`).join("\n");
+}
+
+/** Each keydown's stretch from the task that dispatches it to the end of the first commit after it. */
+function pressFrames(events: readonly TraceEvent[]): { frameMs: number; buckets: Map<string, number>; rasterMs: number }[] | undefined {
+  const byThread = spansOf(events);
+  const main = mainThreadKey(events, byThread);
+  if (!main) return undefined;
+  const spans = byThread.get(main)!;
+  const pid = main.split(":")[0];
+  const rasters = [...byThread.entries()].filter(([key]) => key !== main && key.startsWith(`${pid}:`)).flatMap(([, list]) => list.filter((span) => span.name === "RasterTask"));
+  const commits = spans.filter((span) => span.name === "Commit");
+  const keydowns = spans.filter((span) => span.name === "EventDispatch" && span.eventType === "keydown");
+  const frames = [];
+  for (const [index, press] of keydowns.entries()) {
+    const commit = commits.find((span) => span.start >= press.end);
+    if (!commit) continue;
+    // Every task from the one that dispatches the press to the one that commits its frame.
+    const taskStart = Math.min(...spans.filter((span) => span.start <= press.start && span.end >= press.end).map((span) => span.start));
+    const frame = spans.filter((span) => span.start >= taskStart && span.start <= commit.end);
+    const untilUs = keydowns[index + 1]?.start ?? Number.POSITIVE_INFINITY;
+    const rasterUs = rasters.filter((span) => span.start >= press.start && span.start < untilUs).reduce((sum, span) => sum + span.end - span.start, 0);
+    frames.push({ frameMs: (commit.end - press.start) / 1000, buckets: selfTimes(frame).buckets, rasterMs: rasterUs / 1000 });
+  }
+  return frames;
 }
 
 /** The longest tasks of the main thread (its top-level spans), each with its own time by bucket. */
