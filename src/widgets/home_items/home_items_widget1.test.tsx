@@ -1,5 +1,6 @@
 import { createRef } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { screensProvider } from "../../providers/screens_notifier";
 import { FocusRoot, FocusScope, type KeyHandler } from "../../platform/focus";
 import { appStore } from "../../providers/app_store";
@@ -120,6 +121,33 @@ describe("HomeItemsWidget1", () => {
     });
     // once the move has ended, what it passed is dropped
     await vi.waitFor(() => expect(mounted()).toBeLessThan(20));
+  });
+
+  it("keeps the cards a step beyond its view out of paint, never one the view shows or the next move brings in", async () => {
+    const { container } = await mountRow(cards(40));
+    const list = container.querySelector("[data-card-index]")!.parentElement!.parentElement!;
+    const view = list.getBoundingClientRect();
+    const step = 156;
+    const mountedCards = () => [...container.querySelectorAll<HTMLElement>("[data-card-index]")];
+    const hidden = (card: HTMLElement) => getComputedStyle(card).visibility === "hidden";
+    const distanceFromView = (card: HTMLElement) => {
+      const box = card.getBoundingClientRect();
+      return Math.max(view.left - box.right, box.left - view.right, 0);
+    };
+    const expectNoneNearViewHidden = () => {
+      for (const card of mountedCards()) if (distanceFromView(card) < step) expect(hidden(card), `card ${card.dataset.cardIndex}`).toBe(false);
+    };
+    for (let i = 0; i < 12; i++) {
+      await userEvent.keyboard("{ArrowLeft}");
+      expectNoneNearViewHidden();
+      await settle();
+      expectNoneNearViewHidden();
+    }
+    await vi.waitFor(() => expect(mountedCards().filter(hidden).length).toBeGreaterThan(0));
+    for (const card of mountedCards().filter(hidden)) expect(distanceFromView(card)).toBeGreaterThan(0);
+    // A scroll the row does not drive (touch) may go anywhere: every card shows.
+    list.scrollLeft = list.scrollLeft + 3 * step;
+    await vi.waitFor(() => expect(mountedCards().filter(hidden)).toHaveLength(0));
   });
 
   it.each([

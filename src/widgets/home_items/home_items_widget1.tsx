@@ -1,5 +1,6 @@
-import { type Ref, useImperativeHandle, useRef } from "react";
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef } from "react";
 import { StyleConstants } from "../../constants/style_constants";
+import { afterNextPaint } from "../../utils/after_paint";
 import type { KeyHandler } from "../../platform/focus";
 import { type CatalogueCard, openTitlePage } from "../movie_item/catalogue_card";
 import { curves } from "../scroll/curves";
@@ -10,6 +11,7 @@ import { useListWindow } from "../scroll/use_list_window";
 import { SvgIcon } from "../svg_icon/svg_icon";
 import type { SvgIconMarkup } from "../svg_icon/svg_icon_markup";
 import { ViewAllEntry } from "../view_all_item/view_all_entry";
+import { showAllCards, showCardsWithin } from "./off_view_cards";
 import { TitleCard } from "./title_card";
 import styles from "./home_items_widget1.module.css";
 
@@ -67,10 +69,43 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
   const count = items.length;
   const contentWidthPx = leadingPx + count * stepPx + shape.tileWidthPx + padding.left;
   const list = useIndexedFocus();
+  const trackRef = useRef<HTMLDivElement>(null);
+  // The offset the row last moved to; a scroll that ends elsewhere is not the row's own.
+  const drivenPx = useRef(0);
+  const cancelHide = useRef<(() => void) | undefined>(undefined);
   // A row that mounts (as the page nears it) builds only the cards it shows; the rest follow in idle time.
-  const view = useListWindow("x", { count: count + 1, leadingPx, stepPx }, { compositor: true, firstViewPx });
+  const view = useListWindow(
+    "x",
+    { count: count + 1, leadingPx, stepPx },
+    {
+      compositor: true,
+      firstViewPx,
+      onScroll: (offsetPx) => {
+        if (offsetPx === drivenPx.current || !trackRef.current) return;
+        cancelHide.current?.();
+        showAllCards(trackRef.current);
+      },
+    },
+  );
   const latest = useRef({ items, onViewAll, contentWidthPx, viewportPx: view.viewportPx });
   latest.current = { items, onViewAll, contentWidthPx, viewportPx: view.viewportPx };
+  const cardSteps = { leadingPx, stepPx, cardWidthPx: shape.cardWidthPx };
+  const steps = useRef(cardSteps);
+  steps.current = cardSteps;
+
+  /** Shows the cards the row's way from where it is drawn to `targetPx` crosses and, with `hideOthers`, hides the rest. */
+  const showAlong = (targetPx: number, hideOthers: boolean) => {
+    const track = trackRef.current;
+    const viewportPx = latest.current.viewportPx;
+    if (!track || viewportPx === 0) return;
+    const fromPx = view.driver.drawnPx;
+    showCardsWithin(track, Math.min(fromPx, targetPx), Math.max(fromPx, targetPx) + viewportPx, steps.current, hideOthers);
+  };
+  /** After the frame of a move, the cards it leaves behind go out of paint. */
+  const hideAfterPaint = () => {
+    cancelHide.current?.();
+    cancelHide.current = afterNextPaint(() => showAlong(view.driver.targetPx, true));
+  };
 
   // Handlers live for the row's life, so the memoised cards never re-render for them.
   const api = useRef<{
@@ -84,6 +119,9 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
     const scroll = (direction: 1 | -1) => {
       const { contentWidthPx: content, viewportPx } = latest.current;
       const target = clampOffset(view.driver.targetPx + direction * stepPx, content - viewportPx);
+      // What the move brings into view is shown in its first frame (the marks of the last move may not have caught up).
+      showAlong(target, false);
+      drivenPx.current = target;
       void view.driver.animateTo(target, scrollStepMs, curves.easeInOut);
     };
     // The row's move starts before focus does: the page's layout is still clean then, so setting the
@@ -92,6 +130,7 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
       view.pin(index);
       if (direction !== undefined) scroll(direction);
       list.focus(index);
+      hideAfterPaint();
     };
     api.current = {
       cardKey: (index) => (event) => {
@@ -138,12 +177,19 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
       requestFocusOnFirstItem() {
         if (latest.current.items.length === 0) return;
         view.pin(0);
+        showAlong(0, false);
+        drivenPx.current = 0;
         view.driver.jumpTo(0);
         list.focus(0);
+        hideAfterPaint();
       },
     }),
     [],
   );
+
+  // Cards the window has just mounted off the view are hidden before they are first painted.
+  useLayoutEffect(() => showAlong(view.driver.targetPx, true), [view.range.first, view.range.end, view.viewportPx]);
+  useEffect(() => () => cancelHide.current?.(), []);
 
   const first = items[0];
   const entries = [];
@@ -170,7 +216,7 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
         </div>
       ) : null}
       <div ref={view.driver.attach} className={styles.list} style={{ height: listViewportHeight(isSeries, padding) }}>
-        <div className={styles.track} style={{ width: contentWidthPx, paddingTop: padding.top }}>
+        <div ref={trackRef} className={styles.track} style={{ width: contentWidthPx, paddingTop: padding.top }}>
           {entries}
           <ViewAllEntry
             list={list}
