@@ -106,6 +106,15 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
     cancelHide.current?.();
     cancelHide.current = afterNextPaint(() => showAlong(view.driver.targetPx, true));
   };
+  /**
+   * Shows in a press's frame what the row's way crosses (the marks of the last move may not have caught
+   * up) and hides the rest after it. Called once the offset and the focus are set: setting either after
+   * a mark changed would restyle the marked cards at once.
+   */
+  const markAfterFocus = () => {
+    showAlong(view.driver.targetPx, false);
+    hideAfterPaint();
+  };
 
   // Handlers live for the row's life, so the memoised cards never re-render for them.
   const api = useRef<{
@@ -119,8 +128,6 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
     const scroll = (direction: 1 | -1) => {
       const { contentWidthPx: content, viewportPx } = latest.current;
       const target = clampOffset(view.driver.targetPx + direction * stepPx, content - viewportPx);
-      // What the move brings into view is shown in its first frame (the marks of the last move may not have caught up).
-      showAlong(target, false);
       drivenPx.current = target;
       void view.driver.animateTo(target, scrollStepMs, curves.easeInOut);
     };
@@ -130,7 +137,7 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
       view.pin(index);
       if (direction !== undefined) scroll(direction);
       list.focus(index);
-      hideAfterPaint();
+      markAfterFocus();
     };
     api.current = {
       cardKey: (index) => (event) => {
@@ -177,11 +184,10 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
       requestFocusOnFirstItem() {
         if (latest.current.items.length === 0) return;
         view.pin(0);
-        showAlong(0, false);
         drivenPx.current = 0;
         view.driver.jumpTo(0);
         list.focus(0);
-        hideAfterPaint();
+        markAfterFocus();
       },
     }),
     [],
