@@ -171,6 +171,7 @@ export function summarisePresses(events: readonly TraceEvent[]): string {
   const commits = spans.filter((span) => span.name === "Commit");
   const totals = new Map<string, number>();
   const framesMs: number[] = [];
+  const eachPress: Map<string, number>[] = [];
   for (const press of spans.filter((span) => span.name === "EventDispatch" && span.eventType === "keydown")) {
     const commit = commits.find((span) => span.start >= press.end);
     if (!commit) continue;
@@ -178,17 +179,32 @@ export function summarisePresses(events: readonly TraceEvent[]): string {
     // Every task from the one that dispatches the press to the one that commits its frame.
     const taskStart = Math.min(...spans.filter((span) => span.start <= press.start && span.end >= press.end).map((span) => span.start));
     const frame = spans.filter((span) => span.start >= taskStart && span.start <= commit.end);
-    for (const [bucket, ms] of selfTimes(frame).buckets) totals.set(bucket, (totals.get(bucket) ?? 0) + ms);
+    const { buckets } = selfTimes(frame);
+    eachPress.push(buckets);
+    for (const [bucket, ms] of buckets) totals.set(bucket, (totals.get(bucket) ?? 0) + ms);
   }
   const count = framesMs.length;
   if (count === 0) return "no key press with a frame after it in the trace";
   const rows = [...totals.entries()].map(([name, ms]) => [name, ms / count] as const).filter(([, ms]) => ms >= 0.1).sort((a, b) => b[1] - a[1]);
   const width = Math.max(...rows.map(([name]) => name.length), 40);
+  const cell = (ms: number) => ms.toFixed(1).padStart(10);
+  const pressRow = (buckets: Map<string, number>, i: number) => {
+    let scriptMs = 0;
+    for (const [bucket, ms] of buckets) if (bucket.startsWith("script") || bucket.startsWith("compile")) scriptMs += ms;
+    const kinds = pressKinds.slice(1).map((kind) => buckets.get(kind) ?? 0);
+    return `    ${String(i + 1).padStart(5)}  ${cell(framesMs[i])}${cell(scriptMs)}${kinds.map(cell).join("")}`;
+  };
   return [
     `  ${count} presses, press to its frame's commit p50 ${percentile(framesMs, 50).toFixed(0)} ms, p95 ${percentile(framesMs, 95).toFixed(0)} ms; main thread per press:`,
     ...rows.map(([name, ms]) => `    ${name.padEnd(width)}  ${ms.toFixed(1).padStart(6)} ms`),
+    `  each press (ms):`,
+    `    ${"press".padStart(5)}  ${["frame", ...pressKinds].map((kind) => kind.padStart(10)).join("")}`,
+    ...eachPress.map(pressRow),
   ].join("\n");
 }
+
+/** The columns of the per-press table after its frame's length: script (compile included), then the rendering steps. */
+const pressKinds = ["script", "style", "layout", "pre-paint", "paint", "layerize", "commit"];
 
 /** The longest tasks of the main thread (its top-level spans), each with its own time by bucket. */
 export function summariseLongestTasks(events: readonly TraceEvent[], count = 3, minMs = 50): string {
