@@ -42,7 +42,8 @@ describe("summarisePresses", () => {
     const lines = summarisePresses(events).split("\n");
     expect(lines[0]).toContain("2 presses");
     expect(lines[0]).toContain("p50 27 ms, p95 31 ms");
-    const perPress = Object.fromEntries(lines.slice(1).map((line) => [line.trim().replace(/\s+[\d.]+ ms$/, ""), Number(line.match(/([\d.]+) ms$/)![1])]));
+    const tableAt = lines.indexOf("  each press (ms):");
+    const perPress = Object.fromEntries(lines.slice(1, tableAt).map((line) => [line.trim().replace(/\s+[\d.]+ ms$/, ""), Number(line.match(/([\d.]+) ms$/)![1])]));
     expect(perPress).toEqual({
       layerize: 5,
       "script (no script named: microtasks, handlers)": 5,
@@ -51,6 +52,12 @@ describe("summarisePresses", () => {
       style: 2,
       commit: 2,
     });
+    // Each press on a row of its own: its frame, script, style, layout, pre-paint, paint, layerize, commit.
+    const rows = lines.slice(tableAt + 2).map((line) => line.trim().split(/\s+/).map(Number));
+    expect(rows).toEqual([
+      [1, 31, 8, 4, 0, 0, 6, 0, 2],
+      [2, 22, 2, 0, 0, 0, 0, 10, 2],
+    ]);
   });
 
   it("says so when no press has a frame after it", () => {
