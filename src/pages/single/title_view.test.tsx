@@ -149,7 +149,7 @@ describe("title page beneath a covering route", () => {
     it.each([
       { title: "with a collection", shows: model, first: { hero: true, collection: true, cast: false } },
       { title: "without a collection", shows: withoutCollection, first: { hero: true, collection: false, cast: true } },
-    ])("builds the hero and the section under it at once $title, the rest in idle time after", async ({ shows, first }) => {
+    ])("builds the hero and the section under it at once $title, the rest in the frames after", async ({ shows, first }) => {
       shownModel = shows;
       try {
         const container = await mountHost();

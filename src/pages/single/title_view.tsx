@@ -55,7 +55,7 @@ export function TitleView({ model, id }: TitleViewProps) {
     <div ref={attachPage} className={styles.scroll}>
       <div className={styles.scrollContent}>
         {/* A section at a time: the first frame shows the hero (85% of the screen) and the top of the
-            section after it, the rest follows in idle time; beneath a covering route (a resumed title's
+            section after it, the rest follows a section a frame; beneath a covering route (a resumed title's
             player), every section in idle time. */}
         <CoveredSlices
           inView={model.collection.length > 0 ? 2 : 3}

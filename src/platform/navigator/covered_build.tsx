@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { whenIdle } from "../../utils/when_idle";
+import { afterNextPaint } from "../../utils/after_paint";
 import { holdCoveredBuilds, whenUnheldAndIdle } from "./covered_holds";
 import { useCoveredBuild, useRouteCovered } from "./navigator";
 
@@ -33,8 +33,8 @@ export function useShownOrIdle(withinMs?: number): boolean {
 
 /**
  * A screen's parts, top first. In a route that shows, the first `inView` parts (those the screen's
- * first frame shows) at once and the rest one each time the box is idle after: the first frame does
- * not wait for the parts below the fold. Beneath a cover, one each time the box is idle with no hold
+ * first frame shows) at once and the rest one a frame after it: the first frame does not wait for
+ * the parts below the fold. Beneath a cover, one each time the box is idle with no hold
  * on, so that each is laid out by a frame of its own, and the first `inView` at once when the route
  * shows. The build counts as under way in the route until the last part is in.
  */
@@ -46,7 +46,7 @@ export function CoveredSlices({ slices, inView = slices.length }: { slices: read
   useEffect(() => {
     if (count >= slices.length) return undefined;
     const next = () => setBuilt(count + 1);
-    return covered ? whenUnheldAndIdle(next) : whenIdle(next);
+    return covered ? whenUnheldAndIdle(next) : afterNextPaint(next);
   }, [count, covered]);
   useCoveredBuild(count < slices.length);
   // biome-ignore lint/suspicious/noArrayIndexKey: a slice's place is its identity
