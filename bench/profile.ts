@@ -1,9 +1,10 @@
 // Records performance traces of the app as the bench runs it (a fresh profile's first start, a second
 // page's start, bursts of key presses on the home screen, the top-250 list, the cast archive, a person page
 // and a results grid of 1,000 titles and of one page of 40, a signed-in viewer's first play from the continue-watching row, Back
-// from that player onto the title page beneath it, that viewer's presses there and in the account's
+// from that player onto the title page beneath it (or, as first_close, at its first frame, as the player
+// bench's first close does: the title page is not built yet), that viewer's presses there and in the account's
 // settings) and prints where the renderer's main thread spends its time.
-// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,person_open,first_play,player_back] [--no-sampler]
+// Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,person_open,first_play,player_back,first_close] [--no-sampler]
 //   (person_visit: the person page's opening and its burst in one trace, the burst as soon after as screen_keys makes it)
 //   [--person-titles N] (the person's list padded to N titles by the service's search switch)
 //   [--categories a,b] (more trace categories, to name the work inside the renderer's lifecycle steps).
@@ -178,16 +179,16 @@ async function profile(): Promise<void> {
     await first.context.close();
     // A signed-in viewer: the first play from the continue-watching row, Back onto the title page beneath
     // the player and presses there, then the account's settings.
-    if (wanted("first_play") || wanted("player_back") || wanted("title_keys") || wanted("settings_keys")) {
+    if (wanted("first_play") || wanted("player_back") || wanted("first_close") || wanted("title_keys") || wanted("settings_keys")) {
       await service.reset();
       const viewer = await openBenchPage(browser, cpuRate, timeoutMs);
       const bench = await homeWithMovieFirst({ appUrl: service.url, serviceUrl: service.url, page: async () => viewer, options: { waitTimeoutMs: timeoutMs } }, false);
-      if (wanted("first_play") || wanted("player_back") || wanted("title_keys")) {
+      if (wanted("first_play") || wanted("player_back") || wanted("first_close") || wanted("title_keys")) {
         const play = async () => {
           const { onScreenMs } = await playToFirstFrame(bench, timeoutMs);
           console.log(`first play: the first frame ${Math.round(onScreenMs)} ms after the press`);
-          // The title page beneath the player is built in idle time after the first frame.
-          await sleep(afterFirstFrameMs);
+          // The title page beneath the player is built in idle time after the first frame, unless Back comes at once.
+          if (!wanted("first_close")) await sleep(afterFirstFrameMs);
         };
         await (wanted("first_play") ? traced("first_play", play) : play());
         // Back from the player onto the title page beneath it, to its focused action.
@@ -196,7 +197,8 @@ async function profile(): Promise<void> {
           await waitForFocusIn(viewer, "SinglePage", timeoutMs);
           await sleep(1000);
         };
-        await (wanted("player_back") ? traced("player_back", back) : back());
+        if (wanted("first_close")) await traced("first_close", back);
+        else await (wanted("player_back") ? traced("player_back", back) : back());
         if (wanted("title_keys")) {
           await waitForNetworkQuiet(bench, 1000, timeoutMs);
           await traced("title_keys", () => pressAll(bench, titleBurst));

@@ -6,7 +6,7 @@ import { holdCoveredBuilds, Navigator, rootNavigator } from "../../platform/navi
 import { mount, settle } from "../../test/mount";
 import { TitleView } from "./title_view";
 
-const model = SingleDataModel.fromJson({
+const json = {
   id: 7,
   title_en: "Seven",
   release: "2019",
@@ -16,9 +16,13 @@ const model = SingleDataModel.fromJson({
   network: [{ text: "Ombrivo International Broadcasting Network of Very Long Names", key: 9 }],
   time: "45 دقیقه",
   dub_description: "دوبله",
-});
+};
+const model = SingleDataModel.fromJson(json);
+
+const withoutCollection = SingleDataModel.fromJson({ ...json, collection: [] });
 
 let showTitle = () => {};
+let shownModel = model;
 
 /** A focusable before the page in the route, as the side menu stands beside a screen. */
 function MenuButton() {
@@ -36,7 +40,7 @@ function Host() {
   return (
     <>
       <MenuButton />
-      {shown ? <TitleView model={model} id="7" /> : null}
+      {shown ? <TitleView model={shownModel} id="7" /> : null}
     </>
   );
 }
@@ -138,17 +142,30 @@ describe("title page beneath a covering route", () => {
     expect(document.activeElement?.closest("[data-control]")?.getAttribute("data-control")).toBe("mark");
   });
 
-  it("shows the whole page, its tiles fitted, in the commit that uncovers it", async () => {
-    const container = await mountHost();
-    await act(() => void rootNavigator?.pushNamed("/cover"));
-    act(() => showTitle());
-    act(() => rootNavigator?.pop());
-    expect(built(container)).toEqual(whole);
-  });
-
-  it("builds everything at once when it shows from the start", async () => {
-    const container = await mountHost();
-    act(() => showTitle());
-    expect(built(container)).toEqual(whole);
+  describe.each([
+    { when: "in the commit that uncovers it", covered: true },
+    { when: "when it shows from the start", covered: false },
+  ])("$when", ({ covered }) => {
+    it.each([
+      { title: "with a collection", shows: model, first: { hero: true, collection: true, cast: false } },
+      { title: "without a collection", shows: withoutCollection, first: { hero: true, collection: false, cast: true } },
+    ])("builds the hero and the section under it at once $title, the rest in the frames after", async ({ shows, first }) => {
+      shownModel = shows;
+      try {
+        const container = await mountHost();
+        if (covered) await act(() => void rootNavigator?.pushNamed("/cover"));
+        act(() => showTitle());
+        if (covered) act(() => rootNavigator?.pop());
+        expect(built(container)).toEqual({ ...first, tiles: false, dub: false, fitted: false });
+        for (let i = 0; i < 10 && !built(container).fitted; i++) {
+          await idle();
+          await settle();
+        }
+        expect(built(container)).toEqual({ ...whole, collection: shows.collection.length > 0 });
+        expect(document.activeElement?.closest("[data-control]")?.getAttribute("data-control")).toBe("mark");
+      } finally {
+        shownModel = model;
+      }
+    });
   });
 });

@@ -54,8 +54,11 @@ export function TitleView({ model, id }: TitleViewProps) {
   return (
     <div ref={attachPage} className={styles.scroll}>
       <div className={styles.scrollContent}>
-        {/* Beneath a covering route (a resumed title's player) the page is built a section at a time. */}
+        {/* A section at a time: the first frame shows the hero (85% of the screen) and the top of the
+            section after it, the rest follows a section a frame; beneath a covering route (a resumed title's
+            player), every section in idle time. */}
         <CoveredSlices
+          inView={model.collection.length > 0 ? 2 : 3}
           slices={[
             <HeroSection key="hero" model={model} id={id} focus={focus} />,
             <Fragment key="collection">

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterNextPaint } from "../../utils/after_paint";
 import { holdCoveredBuilds, whenUnheldAndIdle } from "./covered_holds";
 import { useCoveredBuild, useRouteCovered } from "./navigator";
 
@@ -31,15 +32,22 @@ export function useShownOrIdle(withinMs?: number): boolean {
 }
 
 /**
- * A screen's parts, top first: all at once in a route that shows. Beneath a cover, one each time the
- * box is idle with no hold on, so that each is laid out by a frame of its own, and all the rest at
- * once when the route shows; the build counts as under way in the route until the last part is in.
+ * A screen's parts, top first. In a route that shows, the first `inView` parts (those the screen's
+ * first frame shows) at once and the rest one a frame after it: the first frame does not wait for
+ * the parts below the fold. Beneath a cover, one each time the box is idle with no hold
+ * on, so that each is laid out by a frame of its own, and the first `inView` at once when the route
+ * shows. The build counts as under way in the route until the last part is in.
  */
-export function CoveredSlices({ slices }: { slices: readonly ReactNode[] }) {
+export function CoveredSlices({ slices, inView = slices.length }: { slices: readonly ReactNode[]; inView?: number }) {
+  const covered = useRouteCovered();
   const shown = useShownOnce();
   const [built, setBuilt] = useState(0);
-  const count = shown ? slices.length : built;
-  useEffect(() => (count < slices.length ? whenUnheldAndIdle(() => setBuilt((n) => n + 1)) : undefined), [count]);
+  const count = shown ? Math.max(built, Math.min(inView, slices.length)) : built;
+  useEffect(() => {
+    if (count >= slices.length) return undefined;
+    const next = () => setBuilt(count + 1);
+    return covered ? whenUnheldAndIdle(next) : afterNextPaint(next);
+  }, [count, covered]);
   useCoveredBuild(count < slices.length);
   // biome-ignore lint/suspicious/noArrayIndexKey: a slice's place is its identity
   return slices.slice(0, count).map((slice, i) => <Fragment key={i}>{slice}</Fragment>);
