@@ -100,7 +100,8 @@ export class TitlePageFocus {
   }
 
   scrollToTop(): void {
-    if (this.page) void this.page.driver.animateTo(0, pageScrollMs, curves.easeInOut);
+    // A move to the top already on its way runs on: starting it again restarts its curve and restyles the page in the press.
+    if (this.page && this.page.driver.targetPx !== 0) void this.page.driver.animateTo(0, pageScrollMs, curves.easeInOut);
   }
 
   scrollToBottom(): void {
