@@ -189,6 +189,45 @@ describe("focus engine", () => {
     expect([first.hasAttribute("data-focused"), second.hasAttribute("data-focused")]).toEqual([false, true]);
   });
 
+  it("re-renders on a focus change only the components that read hasFocus", async () => {
+    const renders: string[] = [];
+    const requests = new Map<string, () => boolean>();
+    function Counted({ label, reads }: { label: string; reads: boolean }) {
+      const focus = useFocusNode<HTMLButtonElement>({ label, autofocus: label === "r0" });
+      renders.push(label);
+      requests.set(label, focus.requestFocus);
+      return (
+        <button type="button" {...focus.props} data-label={label} data-shows={reads && focus.hasFocus ? "focused" : ""} style={{ width: 100, height: 60, margin: 10 }}>
+          {label}
+        </button>
+      );
+    }
+    await mount(
+      <FocusRoot>
+        <FocusScope trap>
+          <div style={{ display: "flex" }}>
+            <Counted label="r0" reads />
+            <Counted label="r1" reads />
+            <Counted label="q0" reads={false} />
+            <Counted label="q1" reads={false} />
+          </div>
+        </FocusScope>
+      </FocusRoot>,
+    );
+    const shown = () => [...document.querySelectorAll("[data-label]")].map((el) => `${el.getAttribute("data-label")}:${el.hasAttribute("data-focused") ? "marked" : ""}:${el.getAttribute("data-shows")}`);
+    for (const label of ["r1", "q0", "q1", "r0"]) {
+      renders.length = 0;
+      act(() => {
+        requests.get(label)?.();
+      });
+      await settle();
+      expect(focusedLabel()).toBe(label);
+      // Every element's mark follows focus; only a component that shows focus itself renders again.
+      expect(shown()).toEqual(["r0", "r1", "q0", "q1"].map((l) => `${l}:${l === label ? "marked" : ""}:${l === label && l.startsWith("r") ? "focused" : ""}`));
+      expect(renders.every((l) => l.startsWith("r"))).toBe(true);
+    }
+  });
+
   it("drops the caret a click leaves in the page when a key moves focus, and keeps a text field's own", async () => {
     await mount(
       <FocusRoot>

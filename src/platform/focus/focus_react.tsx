@@ -7,8 +7,8 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
-  useState,
 } from "react";
 import { pressedKeys } from "../keys/pressed_keys";
 import { remoteKeyOf } from "../keys/remote_keys";
@@ -25,13 +25,17 @@ export interface FocusNodeOptions {
 }
 
 export interface FocusNodeHandle<E extends HTMLElement> {
-  props: { ref: Ref<E>; tabIndex: number; "data-focus-node": ""; "data-focused"?: "" };
-  hasFocus: boolean;
+  props: { ref: Ref<E>; tabIndex: number; "data-focus-node": "" };
+  /** Whether this node has focus; a component that reads it re-renders when it changes. */
+  readonly hasFocus: boolean;
   requestFocus(): boolean;
   node: FocusNode;
 }
 
-/** A focusable element: spread `props` on it; `hasFocus` re-renders only this component. */
+/**
+ * A focusable element: spread `props` on it. The focus engine marks the focused element itself
+ * (`data-focused`), so a focus change re-renders only a component that has read `hasFocus`.
+ */
 export function useFocusNode<E extends HTMLElement = HTMLElement>(options: FocusNodeOptions = {}): FocusNodeHandle<E> {
   const parent = useContext(ParentNodeContext);
   const nodeRef = useRef<FocusNode | null>(null);
@@ -40,10 +44,13 @@ export function useFocusNode<E extends HTMLElement = HTMLElement>(options: Focus
   node.onKey = options.onKey;
   node.onKeyUp = options.onKeyUp;
   node.skipTraversal = options.skipTraversal ?? false;
-  const [hasFocus, setHasFocus] = useState(false);
+  const [, focusChanged] = useReducer((changes: number) => changes + 1, 0);
+  const readsFocus = useRef(false);
 
   useLayoutEffect(() => {
-    node.focusListener = setHasFocus;
+    node.focusListener = () => {
+      if (readsFocus.current) focusChanged();
+    };
     focusManager.register(node);
     if (options.autofocus) focusManager.autofocus(node);
     return () => {
@@ -55,8 +62,11 @@ export function useFocusNode<E extends HTMLElement = HTMLElement>(options: Focus
   const ref = useCallback((el: E | null) => focusManager.attachElement(node, el), [node]);
   const requestFocus = useCallback(() => focusManager.requestFocus(node), [node]);
   return {
-    props: { ref, tabIndex: -1, "data-focus-node": "", ...(hasFocus ? { "data-focused": "" } : {}) },
-    hasFocus,
+    props: { ref, tabIndex: -1, "data-focus-node": "" },
+    get hasFocus() {
+      readsFocus.current = true;
+      return focusManager.focused === node;
+    },
     requestFocus,
     node,
   };
