@@ -7,7 +7,8 @@
 // Run: node --import tsx bench/profile.ts --dist DIR [--cpu 6] [--results DIR] [--only home_keys,person_open,first_play,player_back,first_close] [--no-sampler]
 //   (person_visit: the person page's opening and its burst in one trace, the burst as soon after as screen_keys makes it)
 //   [--person-titles N] (the person's list padded to N titles by the service's search switch)
-//   [--categories a,b] (more trace categories, to name the work inside the renderer's lifecycle steps).
+//   [--categories a,b] (more trace categories, to name the work inside the renderer's lifecycle steps)
+//   [--downs N] (a list's burst goes N rows down, 20 unless said, before its four rows up).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -43,8 +44,8 @@ const categories = [
  * every function a chunk compiled eagerly, on the main thread as the chunk is published. */
 const samplerCategory = "disabled-by-default-v8.cpu_profiler";
 const burst = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowDown", "ArrowLeft", "ArrowLeft", "ArrowLeft", "ArrowUp"];
-/** Down through twenty rows of a list (past the rows that ask for the next pages), then back up four. */
-const listBurst = [...Array.from({ length: 20 }, () => "ArrowDown"), ...Array.from({ length: 4 }, () => "ArrowUp")];
+/** Down through `downs` rows of a list (twenty go past the rows that ask for the next pages), then back up four. */
+const listBurst = (downs: number) => [...Array.from({ length: downs }, () => "ArrowDown"), ...Array.from({ length: 4 }, () => "ArrowUp")];
 const repeat = (key: string, times: number) => Array.from({ length: times }, () => key);
 /** Down and up the seven rows of a results grid of one page, twice over. */
 const onePageBurst = [...repeat("ArrowDown", 6), ...repeat("ArrowUp", 6), ...repeat("ArrowDown", 6), ...repeat("ArrowUp", 6)];
@@ -72,6 +73,7 @@ async function profile(): Promise<void> {
   if (!dist) throw new Error("--dist DIR is needed: the build to profile");
   const cpuRate = Number(argument("--cpu", "6"));
   const extraCategories = argument("--categories")?.split(",") ?? [];
+  const downs = Number(argument("--downs", "20"));
   const resultsDir = resolve(argument("--results", join(projectRoot, "bench/results"))!);
   mkdirSync(resultsDir, { recursive: true });
   const service = await startService(resolve(dist), 30_000);
@@ -112,7 +114,7 @@ async function profile(): Promise<void> {
     };
     // The categories screen's opening, a list's opening from it (from the press on its entry to its first
     // focused row, the network quiet) and the list's key burst.
-    const list = async (name: string, entry: string, screen: string, keys: readonly string[] = listBurst) => {
+    const list = async (name: string, entry: string, screen: string, keys: readonly string[] = listBurst(downs)) => {
       if (!wanted(`${name}_open`) && !wanted(`${name}_keys`)) return;
       const categories = async () => {
         await openFromSideMenu(second, sideMenuLabels.categories);
