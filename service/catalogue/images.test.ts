@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { JsonObject } from "../http/json.ts";
+import type { Title } from "./catalogue.ts";
+import { padResults } from "./search_padding.ts";
 import { startTestService, type TestService } from "../testing/test_service.ts";
 
 let test: TestService;
@@ -36,6 +38,17 @@ describe("pictures", () => {
       expect(`${size?.width}x${size?.height}`, address).toBe(sizes[address.split("/").at(-2)!]);
       const again = Buffer.from(await (await fetch(address)).arrayBuffer());
       expect(again.equals(body)).toBe(true);
+    }
+  });
+
+  it("answers a padded list's copy of a title with that title's pictures", async () => {
+    const home = (await test.call("splash", { method: "GET" })).json as JsonObject;
+    const [, id] = JSON.stringify(home).match(/\/images\/poster\/(\d+)\.jpg/)!;
+    const copy = padResults([{ id: Number(id) } as Title], 3)[2];
+    for (const kind of ["poster", "cover"]) {
+      const [own, copied] = await Promise.all([id, copy.id].map((each) => fetch(`${test.url}/images/${kind}/${each}.jpg`)));
+      expect(copied.status, kind).toBe(200);
+      expect(Buffer.from(await copied.arrayBuffer()).equals(Buffer.from(await own.arrayBuffer())), kind).toBe(true);
     }
   });
 

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import type { Catalogue } from "./catalogue.ts";
+import { originalTitleId } from "./search_padding.ts";
 import { genres } from "./words.ts";
 
 export type PictureKind = "poster" | "cover" | "person" | "genre" | "collection";
@@ -39,6 +40,8 @@ function exists(catalogue: Catalogue, kind: PictureKind, id: number): boolean {
 /** The JPEG of one catalogue item, the same one for the same item every time; undefined for an unknown item. */
 export function pictureOf(catalogue: Catalogue, kind: PictureKind, id: number): Buffer | undefined {
   const pictures = picturesOf(kind);
-  if (pictures.length === 0 || !exists(catalogue, kind, id)) return undefined;
-  return pictures[id % pictures.length];
+  // a padded list's copy of a title shows that title's pictures
+  const itemId = kind === "poster" || kind === "cover" ? originalTitleId(id) : id;
+  if (pictures.length === 0 || !exists(catalogue, kind, itemId)) return undefined;
+  return pictures[itemId % pictures.length];
 }
