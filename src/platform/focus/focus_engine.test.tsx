@@ -30,6 +30,20 @@ const row = (prefix: string, count: number, autofocusFirst = false) =>
     <Item key={label} label={label} autofocus={autofocusFirst && i === 0} />
   ));
 
+/** Renders of `Counted` by label, and each one's focus request. */
+const renders: string[] = [];
+const requests = new Map<string, () => boolean>();
+function Counted({ label, reads }: { label: string; reads: boolean }) {
+  const focus = useFocusNode<HTMLButtonElement>({ label, autofocus: label === "r0" });
+  renders.push(label);
+  requests.set(label, focus.requestFocus);
+  return (
+    <button type="button" {...focus.props} data-label={label} data-shows={reads && focus.hasFocus ? "focused" : ""} style={{ width: 100, height: 60, margin: 10 }}>
+      {label}
+    </button>
+  );
+}
+
 let setInert: (v: boolean) => void = () => {};
 function Screens() {
   const [lowerInert, setLowerInert] = useState(false);
@@ -190,18 +204,7 @@ describe("focus engine", () => {
   });
 
   it("re-renders on a focus change only the components that read hasFocus", async () => {
-    const renders: string[] = [];
-    const requests = new Map<string, () => boolean>();
-    function Counted({ label, reads }: { label: string; reads: boolean }) {
-      const focus = useFocusNode<HTMLButtonElement>({ label, autofocus: label === "r0" });
-      renders.push(label);
-      requests.set(label, focus.requestFocus);
-      return (
-        <button type="button" {...focus.props} data-label={label} data-shows={reads && focus.hasFocus ? "focused" : ""} style={{ width: 100, height: 60, margin: 10 }}>
-          {label}
-        </button>
-      );
-    }
+    renders.length = 0;
     await mount(
       <FocusRoot>
         <FocusScope trap>
