@@ -1,5 +1,4 @@
-/** Marks a part of the page that is off the screen: it is kept out of paint (see `showWithin`). */
-const offScreenMark = "data-off-screen";
+import { paintAll, paintWithinBand } from "../../utils/out_of_paint";
 
 /** A part of the home page that focus moves to as a whole: the hero or a row section. */
 export interface SectionHandle {
@@ -40,22 +39,16 @@ export class HomeSections {
 
   /**
    * Shows the parts of the page that cross the band from `topPx` to `bottomPx` (page offsets) and,
-   * with `hideOthers`, keeps the rest out of paint. A repaint re-layerizes everything painted on the
-   * page, so a key press then costs what is near the screen rather than every row mounted so far.
-   * Reads the parts' offsets: call it while the layout is clean.
+   * with `hideOthers`, keeps the rest out of paint. Reads the parts' offsets: call it while the
+   * layout is clean.
    */
   showWithin(topPx: number, bottomPx: number, hideOthers: boolean): void {
-    for (const element of this.elements()) {
-      const top = element.offsetTop;
-      const outside = top >= bottomPx || top + element.offsetHeight <= topPx;
-      if (!outside) element.removeAttribute(offScreenMark);
-      else if (hideOthers) element.setAttribute(offScreenMark, "");
-    }
+    for (const element of this.elements()) paintWithinBand(element, element.offsetTop, element.offsetHeight, topPx, bottomPx, hideOthers);
   }
 
   /** Shows every part of the page (for a scroll the page does not drive, which may go anywhere). */
   showAll(): void {
-    for (const element of this.elements()) element.removeAttribute(offScreenMark);
+    paintAll(this.elements());
   }
 
   /** The hero first, then the sections in page order. */
