@@ -150,13 +150,18 @@ describe("HomeContent", () => {
       const box = part.getBoundingClientRect();
       return Math.max(0, screen.top - box.bottom, box.top - screen.bottom);
     };
-    const atRest = async () => {
+    const atRest = async (goingDown: boolean) => {
       await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === "running")).toHaveLength(0));
       await vi.waitFor(() => {
         const shown = parts().map((part) => [distance(part), getComputedStyle(part).visibility] as const);
         expect(shown.filter(([px, visibility]) => px === 0 && visibility !== "visible")).toEqual([]);
         expect(shown.filter(([px, visibility]) => px > page.clientHeight && visibility !== "hidden")).toEqual([]);
       });
+      // A row is built only where the page paints: on the way down, the sections ahead that are out of paint hold none yet.
+      if (!goingDown) return;
+      const below = (part: HTMLElement) => part.getBoundingClientRect().top > page.getBoundingClientRect().bottom;
+      const builtOutOfPaint = parts().filter((part) => below(part) && getComputedStyle(part).visibility === "hidden" && part.childElementCount > 0);
+      expect(builtOutOfPaint.map((part) => part.dataset.section)).toEqual([]);
     };
     const walk = [
       ["down", "strip 1"],
@@ -177,10 +182,10 @@ describe("HomeContent", () => {
     for (const [key, at] of walk) {
       await press(key);
       expect(focusAt()).toBe(at);
-      await atRest();
+      await atRest(key === "down");
     }
     await press("down", "down", "down", "down");
-    await atRest();
+    await atRest(false);
     expect(parts().some((part) => getComputedStyle(part).visibility === "hidden")).toBe(true);
     // A scroll the page did not make (touch, wheel) may go anywhere: everything is painted.
     await settle();

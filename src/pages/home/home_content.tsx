@@ -12,7 +12,7 @@ import { openScreen, screens } from "../../routes/screens";
 import { buildHomeSections, effectiveHomeRows, type HomeSectionSpec, rowSearch } from "./home_rows";
 import { homeIcons } from "./home_icons";
 import { HomeSection, type SectionBody } from "./home_section";
-import { HomeSections } from "./home_sections";
+import { HomeSections, nearScreens } from "./home_sections";
 import { MostVisitedRow } from "./most_visited_row";
 import { SeenRow } from "./seen_row";
 import { SuggestedHero } from "./suggested_hero";
@@ -118,7 +118,8 @@ export function HomeContent({ payload, history, onShown }: HomeContentProps) {
   /** Paints the page's way from `fromPx` to `targetPx` and what a next move from there may reach, and nothing further. */
   const paintNear = (fromPx: number, targetPx: number) => {
     const screenPx = screenHeight.current;
-    sections.showWithin(Math.min(fromPx, targetPx - screenPx / 2), Math.max(fromPx, targetPx + screenPx / 2) + screenPx, true);
+    const nearPx = screenPx * nearScreens;
+    sections.showWithin(Math.min(fromPx, targetPx - nearPx), Math.max(fromPx, targetPx + nearPx) + screenPx, true);
   };
 
   sections.centre = (element) => {

@@ -1,7 +1,7 @@
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FocusScope, type KeyHandler } from "../../platform/focus";
 import { whenIdle } from "../../utils/when_idle";
-import { focusEntered, type HomeSections } from "./home_sections";
+import { focusEntered, type HomeSections, nearScreens } from "./home_sections";
 
 /** What a row puts focus on when its section is entered. */
 export interface SectionBody {
@@ -20,8 +20,8 @@ export interface HomeSectionProps {
   children: (body: Ref<SectionBody>) => ReactNode;
 }
 
-/** Rows this far below the visible part of the page are mounted ahead of time. */
-const mountAheadMargin = "100% 0px";
+/** Rows as near the visible part of the page as it paints are mounted ahead of time. */
+const mountAheadMargin = `${nearScreens * 100}% 0px`;
 
 /**
  * One row section of the home page. Entering it (by Up or Down, or from the side) centres it on the

@@ -1,5 +1,11 @@
 import { paintAll, paintWithinBand } from "../../utils/out_of_paint";
 
+/**
+ * How far beyond the screen, in screens, the page paints what the next move may reach; rows are built
+ * only within it, so no row is built out of paint (its pictures' fades would run on the main thread).
+ */
+export const nearScreens = 0.5;
+
 /** A part of the home page that focus moves to as a whole: the hero or a row section. */
 export interface SectionHandle {
   element: HTMLElement | null;
