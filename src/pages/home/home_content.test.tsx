@@ -1,5 +1,6 @@
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { ListElement } from "../../api/models/seen_data_model";
 import { SplashDataModel } from "../../api/models/splash_data_model";
 import { FocusRoot, FocusScope } from "../../platform/focus";
@@ -194,6 +195,33 @@ describe("HomeContent", () => {
     page.scrollTop = 0;
     await scrolled;
     expect(parts().filter((part) => getComputedStyle(part).visibility !== "visible")).toEqual([]);
+  });
+
+  it("builds the rows near where a move ends as soon as its first frame is drawn, long before it ends", async () => {
+    const manyRows = [...rows, ...[1, 2, 3, 4].map((n) => ({ type: n % 2 ? "movie" : "series", title: `ردیف ${n}`, list: cards(400 + 20 * n, 20) }))];
+    const container = await mountHome(payload(manyRows));
+    const page = container.querySelector<HTMLElement>("[data-home-page]")!;
+    const sections = () => [...container.querySelectorAll<HTMLElement>("[data-section]")];
+    const built = () => sections().filter((section) => section.childElementCount > 0).map((section) => section.dataset.section);
+    /** The sections within half a screen of the screen, where the page paints. */
+    const near = () => {
+      const screen = page.getBoundingClientRect();
+      const reach = screen.height / 2;
+      return sections()
+        .filter((section) => {
+          const box = section.getBoundingClientRect();
+          return box.bottom > screen.top - reach && box.top < screen.bottom + reach;
+        })
+        .map((section) => section.dataset.section);
+    };
+    for (let i = 0; i < 5; i++) {
+      await userEvent.keyboard("{ArrowDown}");
+      await settle();
+      await settle();
+      const builtEarly = built();
+      await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === "running")).toHaveLength(0));
+      expect(builtEarly).toEqual(expect.arrayContaining(near()));
+    }
   });
 
   it("shows at most 6 watched titles before the tile", async () => {

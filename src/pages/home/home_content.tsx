@@ -121,6 +121,15 @@ export function HomeContent({ payload, history, onShown }: HomeContentProps) {
     const nearPx = screenPx * nearScreens;
     sections.showWithin(Math.min(fromPx, targetPx - nearPx), Math.max(fromPx, targetPx + nearPx) + screenPx, true);
   };
+  /**
+   * Once a move's first frame is drawn, builds the rows near where it ends (while it runs on the
+   * compositor, well before a next press) and paints what is near.
+   */
+  const afterMoveStarts = (fromPx: number, targetPx: number) => {
+    const nearPx = screenHeight.current * nearScreens;
+    sections.buildWithin(targetPx - nearPx, targetPx + screenHeight.current + nearPx);
+    paintNear(fromPx, targetPx);
+  };
 
   sections.centre = (element) => {
     const content = contentRef.current;
@@ -130,7 +139,7 @@ export function HomeContent({ payload, history, onShown }: HomeContentProps) {
     const fromPx = page.driver.drawnPx;
     sections.showWithin(Math.min(fromPx, target), Math.max(fromPx, target) + screenHeightPx, false);
     cancelPaintBand.current?.();
-    cancelPaintBand.current = afterNextPaint(() => paintNear(fromPx, target));
+    cancelPaintBand.current = afterNextPaint(() => afterMoveStarts(fromPx, target));
     const token = centring.current + 1;
     centring.current = token;
     clearTimeout(snapTimer.current);

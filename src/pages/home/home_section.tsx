@@ -47,7 +47,7 @@ export function HomeSection({ index, title, sections, className, eager, children
     entering.current = false;
   }).current;
 
-  useLayoutEffect(() => sections.register(index, { element: ref.current, enter }), [sections, index]);
+  useLayoutEffect(() => sections.register(index, { element: ref.current, enter, build: () => setMounted(true) }), [sections, index]);
 
   useLayoutEffect(() => {
     if (mounted && pendingEnter.current) {

@@ -11,6 +11,8 @@ export interface SectionHandle {
   element: HTMLElement | null;
   /** Centres the section on the page and puts focus on its first item (the hero: its highlighted title). */
   enter(): void;
+  /** Builds the section's row ahead of time, if it is not built yet. */
+  build?(): void;
 }
 
 /**
@@ -50,6 +52,14 @@ export class HomeSections {
    */
   showWithin(topPx: number, bottomPx: number, hideOthers: boolean): void {
     for (const element of this.elements()) paintWithinBand(element, element.offsetTop, element.offsetHeight, topPx, bottomPx, hideOthers);
+  }
+
+  /** Builds the rows of the sections that cross the band from `topPx` to `bottomPx` (page offsets). Reads their offsets. */
+  buildWithin(topPx: number, bottomPx: number): void {
+    for (const handle of this.sections.values()) {
+      const element = handle.element;
+      if (element && element.offsetTop < bottomPx && element.offsetTop + element.offsetHeight > topPx) handle.build?.();
+    }
   }
 
   /** Shows every part of the page (for a scroll the page does not drive, which may go anywhere). */
