@@ -121,6 +121,25 @@ describe("useListWindow", () => {
     // Then the overscan and the way ahead come.
     expect(probe.view!.range).toEqual({ first: 8, end: 18 });
   });
+
+  it("presses down a long list keep the mounted range bounded, each finding the entry it focuses and the next mounted", async () => {
+    const probe: Probe = { mounts: new Map() };
+    await mount(<List probe={probe} startCount={200} compositor />);
+    await growFully();
+    const sizes: number[] = [];
+    for (let row = 1; row < 30; row++) {
+      act(() => probe.view!.pin(row));
+      const { first, end } = probe.view!.range;
+      expect(first <= row && end >= row + 2).toBe(true);
+      // The view follows focus once it nears the bottom edge, as a grid does.
+      const offsetPx = Math.max(0, (row - 2) * stepPx);
+      await act(() => probe.view!.driver.animateTo(offsetPx, 20, curves.easeOutCubic));
+      // The next press comes a few frames after the move's end.
+      for (let frame = 0; frame < 4; frame++) await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      sizes.push(probe.view!.range.end - probe.view!.range.first);
+    }
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(12);
+  });
 });
 
 describe("useListWindow with a first view extent", () => {
