@@ -18,6 +18,11 @@ export async function press(...keys: (keyof typeof names)[]): Promise<void> {
   }
 }
 
+/** Presses and lets go of a key in one task, so that the test sees the press's own work. */
+export function tap(key: string): void {
+  for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key }));
+}
+
 export function focusedLabel(): string | null {
   return document.activeElement?.getAttribute("data-label") ?? null;
 }

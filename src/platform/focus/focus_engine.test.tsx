@@ -1,8 +1,8 @@
 import { act, useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { press, focusedLabel } from "../../test/keys";
-import { mount, settle } from "../../test/mount";
+import { focusedLabel, press, tap } from "../../test/keys";
+import { mount, nextPaint, settle } from "../../test/mount";
 import { FocusRoot, FocusScope, focusManager, type KeyHandler, useFocusNode } from ".";
 
 function Item({
@@ -127,26 +127,35 @@ function Clickable({ onClick }: { onClick(): void }) {
 }
 
 /** A row that, when focus enters it anywhere, hands focus to its first item (as home rows do). */
+/** A row that hands focus to its first item whenever focus enters it. */
 function FirstOnEntryRow() {
-  const first = useFocusNode<HTMLButtonElement>({ label: "s0" });
-  const second = useFocusNode<HTMLButtonElement>({ label: "s1" });
-  const style = { width: 100, height: 60, margin: 10 };
   return (
-    <div
-      dir="rtl"
-      style={{ display: "flex" }}
-      onFocus={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) first.requestFocus();
+    <FocusScope
+      onFocusIn={(move) => {
+        if (move.entered) focusManager.requestFocus(focusManager.focusablesIn(move.to.parent!, false)[0]);
       }}
     >
-      <button type="button" {...first.props} data-label="s0" style={style}>
-        s0
-      </button>
-      <button type="button" {...second.props} data-label="s1" style={style}>
-        s1
-      </button>
-    </div>
+      <div dir="rtl" style={{ display: "flex" }}>
+        <Item label="s0" />
+        <Item label="s1" />
+      </div>
+    </FocusScope>
   );
+}
+
+const marked = () => [...document.querySelectorAll("[data-focused]")].map((el) => el.getAttribute("data-label"));
+
+/** Labels of the elements the page gave focus to while `run` ran. */
+async function pageFocusesDuring(run: () => Promise<void>): Promise<string[]> {
+  const labels: string[] = [];
+  const record = (event: FocusEvent) => labels.push((event.target as Element).getAttribute("data-label") ?? "");
+  document.addEventListener("focusin", record);
+  try {
+    await run();
+  } finally {
+    document.removeEventListener("focusin", record);
+  }
+  return labels;
 }
 
 describe("focus engine", () => {
@@ -169,7 +178,7 @@ describe("focus engine", () => {
     expect(focusedLabel()).toBe("r0");
   });
 
-  it("keeps the tree and the page on the same element when a focus handler moves focus on", async () => {
+  it.each(["press", "tap"])("tells a scope of an entry by a %s in the move, so its redirect is all the page shows", async (way) => {
     await mount(
       <FocusRoot>
         <FocusScope trap>
@@ -181,11 +190,47 @@ describe("focus engine", () => {
         </FocusScope>
       </FocusRoot>,
     );
-    // Down lands on s1 by geometry; the row hands focus to s0 while the page still announces s1.
-    await press("down");
-    expect(focusedLabel()).toBe("s0");
-    expect(focusManager.focused?.label).toBe("s0");
-    expect(document.querySelector("[data-focused]")?.getAttribute("data-label")).toBe("s0");
+    await nextPaint();
+    const s1 = document.querySelector<HTMLElement>("[data-label=s1]")!;
+    // Down lands on s1 by geometry; the row hands focus to s0 in the same move.
+    const shown = await pageFocusesDuring(async () => {
+      if (way === "tap") await userEvent.click(s1);
+      else {
+        tap("ArrowDown");
+        expect([focusManager.focused?.label, marked()]).toEqual(["s0", ["s0"]]);
+      }
+      await nextPaint();
+    });
+    expect([focusedLabel(), focusManager.focused?.label, marked()]).toEqual(["s0", "s0", ["s0"]]);
+    if (way === "press") expect(shown).toEqual(["s0"]);
+    // A move inside the scope is no entry.
+    tap("ArrowLeft");
+    await nextPaint();
+    expect(focusedLabel()).toBe("s1");
+  });
+
+  it("gives the page its focus after the press's paint, at once to a text field, and only for the last of quick presses", async () => {
+    await mount(
+      <FocusRoot>
+        <FocusScope trap>
+          <div style={{ display: "flex" }}>
+            {row("p", 3, true)}
+            <Field label="f" />
+          </div>
+        </FocusScope>
+      </FocusRoot>,
+    );
+    await nextPaint();
+    const shown = await pageFocusesDuring(async () => {
+      tap("ArrowRight");
+      tap("ArrowRight");
+      // The tree and the mark move in the press; the page's focus waits for its paint.
+      expect([focusManager.focused?.label, marked(), focusedLabel()]).toEqual(["p2", ["p2"], "p0"]);
+      await nextPaint();
+    });
+    expect(shown).toEqual(["p2"]);
+    tap("ArrowRight");
+    expect(focusedLabel()).toBe("f");
   });
 
   it("marks the focused element in the move itself, before any render", async () => {

@@ -1,3 +1,4 @@
+import { afterNextPaint } from "../../utils/after_paint";
 import type { RemoteKey } from "../keys/remote_keys";
 import { type Direction, pickInDirection } from "./directional";
 
@@ -10,6 +11,15 @@ export interface RemoteKeyEvent {
 }
 
 export type KeyHandler = (event: RemoteKeyEvent) => KeyResult;
+
+/** A focus move as a scope around the newly focused node sees it. */
+export interface FocusMove {
+  to: FocusNode;
+  /** The node focus left; null when it comes back from nothing (a node that is gone or shut out). */
+  from: FocusNode | null;
+  /** Whether focus came from outside the scope, or from nothing. */
+  entered: boolean;
+}
 
 /** One focusable element or one scope in the focus tree. `onKey` sees key presses, `onKeyUp` releases. */
 export class FocusNode {
@@ -25,6 +35,8 @@ export class FocusNode {
   /** The last focused node below a scope, for restoring focus into it. */
   lastFocused: FocusNode | null = null;
   focusListener?: (hasFocus: boolean) => void;
+  /** A scope's: told of every move that lands on a node inside it, in the move itself. */
+  focusInListener?: (move: FocusMove) => void;
 
   constructor(
     readonly parent: FocusNode | null,
@@ -80,10 +92,19 @@ function dropCaret(): void {
 }
 
 /**
- * When a move reaches the DOM's focus: in the move itself, in the next frame, or not at all (the DOM
- * has it already).
+ * When a move reaches the DOM's focus: in the move itself, in the next frame, after the next paint
+ * (a text field still at once), or not at all (the DOM has it already).
  */
-type DomFocus = "now" | "nextFrame" | "none";
+type DomFocus = "now" | "nextFrame" | "afterPaint" | "none";
+
+function nextFrame(work: () => void): () => void {
+  const frame = requestAnimationFrame(work);
+  return () => cancelAnimationFrame(frame);
+}
+
+function isEditable(element: HTMLElement | null): boolean {
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element?.isContentEditable === true;
+}
 
 const nodeByElement = new WeakMap<Element, FocusNode>();
 const nodeSelector = "[data-focus-node]";
@@ -100,8 +121,10 @@ export class FocusManager {
   /** The navigator's Back chain; answers whether it acted. */
   backHandler: (() => boolean) | null = null;
   private recoveryScheduled = false;
-  /** The frame that gives the DOM a focus recovered after a commit. */
-  private domFocusFrame: number | null = null;
+  /** Cancels the DOM focus still to come for the focused node. */
+  private cancelDomFocus: (() => void) | null = null;
+  /** While a key press is dispatched: its moves give the DOM focus after the press's paint. */
+  private inKeyPress = false;
   private readonly pendingAutofocus: FocusNode[] = [];
   /** Default focus asked for while an inert scope held the node back (a screen opened beneath another). */
   private readonly waitingDefaults = new Set<FocusNode>();
@@ -134,7 +157,7 @@ export class FocusManager {
 
   /** Focuses a node; a scope hands focus to what it last had or its first focusable. */
   requestFocus(node: FocusNode): boolean {
-    return this.focusNode(node, "now");
+    return this.focusNode(node, this.inKeyPress ? "afterPaint" : "now");
   }
 
   private focusNode(node: FocusNode, dom: DomFocus): boolean {
@@ -193,6 +216,15 @@ export class FocusManager {
 
   handleKey(event: RemoteKeyEvent): boolean {
     if (!this.focused?.live) this.recover("now");
+    this.inKeyPress = true;
+    try {
+      return this.dispatchKey(event);
+    } finally {
+      this.inKeyPress = false;
+    }
+  }
+
+  private dispatchKey(event: RemoteKeyEvent): boolean {
     for (let n = this.focused; n; n = n.parent) {
       const handler = event.phase === "down" ? n.onKey : n.onKeyUp;
       if (handler?.(event) === "handled") return true;
@@ -261,27 +293,36 @@ export class FocusManager {
     this.focused = node;
     for (let n = node.parent; n; n = n.parent) n.lastFocused = node;
     for (const waiting of this.waitingDefaults) if (waiting.trapScope.contains(node)) this.waitingDefaults.delete(waiting);
-    if (this.domFocusFrame !== null) cancelAnimationFrame(this.domFocusFrame);
-    this.domFocusFrame = null;
+    this.cancelDomFocus?.();
+    this.cancelDomFocus = null;
     // DOM focus first: focus() brings style up to date, so a mark changed before it would cost a
-    // second recalculation in the same press.
-    if (dom === "now") focusDom(node);
+    // second recalculation in the same press. A press's own frame is spared it altogether; a text
+    // field takes it at once, so that typing reaches it.
+    if (dom === "now" || (dom === "afterPaint" && isEditable(node.element))) focusDom(node);
     // Right after a commit, focus() would lay out what the commit rendered inside the task that
-    // rendered it; in the next frame that work is the frame's own.
-    if (dom === "nextFrame") {
-      this.domFocusFrame = requestAnimationFrame(() => {
-        this.domFocusFrame = null;
+    // rendered it; in the next frame that work is the frame's own. A focus to come is dropped when
+    // focus has moved on or its node is gone.
+    else if (dom !== "none") {
+      this.cancelDomFocus = (dom === "nextFrame" ? nextFrame : afterNextPaint)(() => {
+        this.cancelDomFocus = null;
         if (this.focused === node && node.live) focusDom(node);
       });
     }
-    if (previous !== node) {
-      // The mark is set here as well as by the next render, so focus shows in the frame of the move
-      // even while the page is busy rendering something else.
-      previous?.element?.removeAttribute(focusedMark);
-      node.element?.setAttribute(focusedMark, "");
-      previous?.focusListener?.(false);
-      node.focusListener?.(true);
-    }
+    if (previous === node) return;
+    // The mark is set here as well as by the next render, so focus shows in the frame of the move
+    // even while the page is busy rendering something else.
+    previous?.element?.removeAttribute(focusedMark);
+    node.element?.setAttribute(focusedMark, "");
+    previous?.focusListener?.(false);
+    node.focusListener?.(true);
+    this.announceFocusIn(node, previous?.live ? previous : null);
+  }
+
+  /** Tells the scopes around `to`, innermost first, of the move; a listener may move focus on. */
+  private announceFocusIn(to: FocusNode, from: FocusNode | null): void {
+    const listening: FocusNode[] = [];
+    for (let n = to.parent; n; n = n.parent) if (n.focusInListener) listening.push(n);
+    for (const scope of listening) scope.focusInListener?.({ to, from, entered: !scope.contains(from) });
   }
 
   private scheduleRecovery(): void {
