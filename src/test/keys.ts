@@ -1,5 +1,5 @@
 import { userEvent } from "vitest/browser";
-import { settle } from "./mount";
+import { nextPaint } from "./mount";
 
 const names: Record<string, string> = {
   up: "{ArrowUp}",
@@ -10,11 +10,14 @@ const names: Record<string, string> = {
   back: "{Escape}",
 };
 
-/** Presses remote keys one after another, like a user with a remote. */
+/**
+ * Presses remote keys one after another, like a user with a remote, each time waiting until the
+ * press's frame is painted: the page's focus follows a move only then.
+ */
 export async function press(...keys: (keyof typeof names)[]): Promise<void> {
   for (const key of keys) {
     await userEvent.keyboard(names[key]);
-    await settle();
+    await nextPaint();
   }
 }
 
