@@ -1,6 +1,5 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { afterNextPaint } from "../utils/after_paint";
 
 const mounted: { root: Root; container: HTMLElement }[] = [];
 
@@ -19,13 +18,6 @@ export async function mount(ui: ReactNode): Promise<HTMLElement> {
 export async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-  });
-}
-
-/** Waits until the next frame has been painted: what a viewer sees of a press. */
-export async function nextPaint(): Promise<void> {
-  await act(async () => {
-    await new Promise<void>((resolve) => afterNextPaint(resolve));
   });
 }
 

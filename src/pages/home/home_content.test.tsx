@@ -7,7 +7,7 @@ import { act, type ReactNode } from "react";
 import { FocusRoot, FocusScope, focusManager, useFocusNode } from "../../platform/focus";
 import { appStore } from "../../providers/app_store";
 import { selectedSuggestedMoviesItemProvider } from "../../providers/providers";
-import { press, tap } from "../../test/keys";
+import { press } from "../../test/keys";
 import { mount, settle } from "../../test/mount";
 import { screensProvider } from "../../providers/screens_notifier";
 import { HomeContent } from "./home_content";
@@ -131,7 +131,7 @@ describe("HomeContent", () => {
     act(() => beside.focus());
     const scrollBefore = page.scrollTop;
     // Right reaches the row's far end by geometry; the entry puts focus on its first card and moves the page.
-    tap("ArrowRight");
+    for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key: "ArrowRight" }));
     expect(focusAt(focusManager.focused!.element!)).toBe("section 1 0");
     await settle();
     expect(page.scrollTop).not.toBe(scrollBefore);

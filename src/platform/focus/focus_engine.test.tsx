@@ -1,8 +1,8 @@
 import { act, useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { focusedLabel, press, tap } from "../../test/keys";
-import { mount, nextPaint, settle } from "../../test/mount";
+import { focusedLabel, press } from "../../test/keys";
+import { mount, settle } from "../../test/mount";
 import { FocusRoot, FocusScope, focusManager, type KeyHandler, useFocusNode } from ".";
 
 function Item({
@@ -145,19 +145,6 @@ function FirstOnEntryRow() {
 
 const marked = () => [...document.querySelectorAll("[data-focused]")].map((el) => el.getAttribute("data-label"));
 
-/** Labels of the elements the page gave focus to while `run` ran. */
-async function pageFocusesDuring(run: () => Promise<void>): Promise<string[]> {
-  const labels: string[] = [];
-  const record = (event: FocusEvent) => labels.push((event.target as Element).getAttribute("data-label") ?? "");
-  document.addEventListener("focusin", record);
-  try {
-    await run();
-  } finally {
-    document.removeEventListener("focusin", record);
-  }
-  return labels;
-}
-
 describe("focus engine", () => {
   it("moves along a right-to-left row: Left reaches the next item", async () => {
     await mount(
@@ -178,7 +165,7 @@ describe("focus engine", () => {
     expect(focusedLabel()).toBe("r0");
   });
 
-  it.each(["press", "tap"])("tells a scope of an entry by a %s in the move, so its redirect is all the page shows", async (way) => {
+  it.each(["press", "tap"])("tells a scope of an entry by a %s in the move, so its redirect is all the page marks", async (way) => {
     await mount(
       <FocusRoot>
         <FocusScope trap>
@@ -190,47 +177,13 @@ describe("focus engine", () => {
         </FocusScope>
       </FocusRoot>,
     );
-    await nextPaint();
-    const s1 = document.querySelector<HTMLElement>("[data-label=s1]")!;
-    // Down lands on s1 by geometry; the row hands focus to s0 in the same move.
-    const shown = await pageFocusesDuring(async () => {
-      if (way === "tap") await userEvent.click(s1);
-      else {
-        tap("ArrowDown");
-        expect([focusManager.focused?.label, marked()]).toEqual(["s0", ["s0"]]);
-      }
-      await nextPaint();
-    });
+    // Down lands on s1 by geometry; the row hands focus to s0 in the same move, and only s0 is marked.
+    if (way === "tap") await userEvent.click(document.querySelector<HTMLElement>("[data-label=s1]")!);
+    else await press("down");
     expect([focusedLabel(), focusManager.focused?.label, marked()]).toEqual(["s0", "s0", ["s0"]]);
-    if (way === "press") expect(shown).toEqual(["s0"]);
     // A move inside the scope is no entry.
-    tap("ArrowLeft");
-    await nextPaint();
+    await press("left");
     expect(focusedLabel()).toBe("s1");
-  });
-
-  it("gives the page its focus after the press's paint, at once to a text field, and only for the last of quick presses", async () => {
-    await mount(
-      <FocusRoot>
-        <FocusScope trap>
-          <div style={{ display: "flex" }}>
-            {row("p", 3, true)}
-            <Field label="f" />
-          </div>
-        </FocusScope>
-      </FocusRoot>,
-    );
-    await nextPaint();
-    const shown = await pageFocusesDuring(async () => {
-      tap("ArrowRight");
-      tap("ArrowRight");
-      // The tree and the mark move in the press; the page's focus waits for its paint.
-      expect([focusManager.focused?.label, marked(), focusedLabel()]).toEqual(["p2", ["p2"], "p0"]);
-      await nextPaint();
-    });
-    expect(shown).toEqual(["p2"]);
-    tap("ArrowRight");
-    expect(focusedLabel()).toBe("f");
   });
 
   it("marks the focused element in the move itself, before any render", async () => {

@@ -1,4 +1,3 @@
-import { afterNextPaint } from "../../utils/after_paint";
 import type { RemoteKey } from "../keys/remote_keys";
 import { type Direction, pickInDirection } from "./directional";
 
@@ -92,19 +91,10 @@ function dropCaret(): void {
 }
 
 /**
- * When a move reaches the DOM's focus: in the move itself, in the next frame, after the next paint
- * (a text field still at once), or not at all (the DOM has it already).
+ * When a move reaches the DOM's focus: in the move itself, in the next frame, or not at all (the DOM
+ * has it already).
  */
-type DomFocus = "now" | "nextFrame" | "afterPaint" | "none";
-
-function nextFrame(work: () => void): () => void {
-  const frame = requestAnimationFrame(work);
-  return () => cancelAnimationFrame(frame);
-}
-
-function isEditable(element: HTMLElement | null): boolean {
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element?.isContentEditable === true;
-}
+type DomFocus = "now" | "nextFrame" | "none";
 
 const nodeByElement = new WeakMap<Element, FocusNode>();
 const nodeSelector = "[data-focus-node]";
@@ -121,10 +111,8 @@ export class FocusManager {
   /** The navigator's Back chain; answers whether it acted. */
   backHandler: (() => boolean) | null = null;
   private recoveryScheduled = false;
-  /** Cancels the DOM focus still to come for the focused node. */
-  private cancelDomFocus: (() => void) | null = null;
-  /** While a key press is dispatched: its moves give the DOM focus after the press's paint. */
-  private inKeyPress = false;
+  /** The frame that gives the DOM a focus recovered after a commit. */
+  private domFocusFrame: number | null = null;
   private readonly pendingAutofocus: FocusNode[] = [];
   /** Default focus asked for while an inert scope held the node back (a screen opened beneath another). */
   private readonly waitingDefaults = new Set<FocusNode>();
@@ -157,7 +145,7 @@ export class FocusManager {
 
   /** Focuses a node; a scope hands focus to what it last had or its first focusable. */
   requestFocus(node: FocusNode): boolean {
-    return this.focusNode(node, this.inKeyPress ? "afterPaint" : "now");
+    return this.focusNode(node, "now");
   }
 
   private focusNode(node: FocusNode, dom: DomFocus): boolean {
@@ -216,15 +204,6 @@ export class FocusManager {
 
   handleKey(event: RemoteKeyEvent): boolean {
     if (!this.focused?.live) this.recover("now");
-    this.inKeyPress = true;
-    try {
-      return this.dispatchKey(event);
-    } finally {
-      this.inKeyPress = false;
-    }
-  }
-
-  private dispatchKey(event: RemoteKeyEvent): boolean {
     for (let n = this.focused; n; n = n.parent) {
       const handler = event.phase === "down" ? n.onKey : n.onKeyUp;
       if (handler?.(event) === "handled") return true;
@@ -293,18 +272,16 @@ export class FocusManager {
     this.focused = node;
     for (let n = node.parent; n; n = n.parent) n.lastFocused = node;
     for (const waiting of this.waitingDefaults) if (waiting.trapScope.contains(node)) this.waitingDefaults.delete(waiting);
-    this.cancelDomFocus?.();
-    this.cancelDomFocus = null;
+    if (this.domFocusFrame !== null) cancelAnimationFrame(this.domFocusFrame);
+    this.domFocusFrame = null;
     // DOM focus first: focus() brings style up to date, so a mark changed before it would cost a
-    // second recalculation in the same press. A press's own frame is spared it altogether; a text
-    // field takes it at once, so that typing reaches it.
-    if (dom === "now" || (dom === "afterPaint" && isEditable(node.element))) focusDom(node);
+    // second recalculation in the same press.
+    if (dom === "now") focusDom(node);
     // Right after a commit, focus() would lay out what the commit rendered inside the task that
-    // rendered it; in the next frame that work is the frame's own. A focus to come is dropped when
-    // focus has moved on or its node is gone.
-    else if (dom !== "none") {
-      this.cancelDomFocus = (dom === "nextFrame" ? nextFrame : afterNextPaint)(() => {
-        this.cancelDomFocus = null;
+    // rendered it; in the next frame that work is the frame's own.
+    if (dom === "nextFrame") {
+      this.domFocusFrame = requestAnimationFrame(() => {
+        this.domFocusFrame = null;
         if (this.focused === node && node.live) focusDom(node);
       });
     }
