@@ -121,7 +121,7 @@ describe("HomeContent", () => {
     expect(new Set(settled).size).toBeGreaterThan(5);
   });
 
-  it("lands on a section's first card and starts centring the section in the press that enters it from the side", async () => {
+  it("lands on a section's first card, the only one marked, and centres the section in the press that enters it from the side", async () => {
     const container = await mountHome(payload(rows), history, <LeftOfRows />);
     const page = container.querySelector<HTMLElement>("[data-home-page]")!;
     const section = container.querySelector<HTMLElement>('[data-section="1"]')!;
@@ -133,6 +133,7 @@ describe("HomeContent", () => {
     // Right reaches the row's far end by geometry; the entry puts focus on its first card and moves the page.
     for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key: "ArrowRight" }));
     expect(focusAt(focusManager.focused!.element!)).toBe("section 1 0");
+    expect(container.querySelectorAll("[data-focused]")).toHaveLength(1);
     await settle();
     expect(page.scrollTop).not.toBe(scrollBefore);
     await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === "running")).toHaveLength(0));
