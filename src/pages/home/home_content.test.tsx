@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { ListElement } from "../../api/models/seen_data_model";
 import { SplashDataModel } from "../../api/models/splash_data_model";
-import { FocusRoot, FocusScope } from "../../platform/focus";
+import { act, type ReactNode } from "react";
+import { FocusRoot, FocusScope, focusManager, useFocusNode } from "../../platform/focus";
 import { appStore } from "../../providers/app_store";
 import { selectedSuggestedMoviesItemProvider } from "../../providers/providers";
 import { press } from "../../test/keys";
@@ -26,7 +27,7 @@ const rows = [
 ];
 const history = Array.from({ length: 9 }, (_, i) => ListElement.fromJson({ id: String(300 + i), title_en: `Seen ${i}`, type: "movie", d: 40 }));
 
-async function mountHome(data: SplashDataModel, watched: ListElement[] = history) {
+async function mountHome(data: SplashDataModel, watched: ListElement[] = history, beside?: ReactNode) {
   const container = await mount(
     <Provider store={appStore}>
       <FocusRoot>
@@ -34,6 +35,7 @@ async function mountHome(data: SplashDataModel, watched: ListElement[] = history
           <div dir="rtl" style={{ position: "absolute", inset: 0 }}>
             <HomeContent payload={data} history={watched} />
           </div>
+          {beside}
         </FocusScope>
       </FocusRoot>
     </Provider>,
@@ -43,9 +45,14 @@ async function mountHome(data: SplashDataModel, watched: ListElement[] = history
   return container;
 }
 
-/** Where focus is: "strip 1", "section 2 card 0", ... */
-function focusAt(): string {
-  const el = document.activeElement as HTMLElement;
+/** A focusable at the left edge of the screen, beside the rows' far ends. */
+function LeftOfRows() {
+  const focus = useFocusNode<HTMLButtonElement>({ label: "beside" });
+  return <button type="button" {...focus.props} data-beside style={{ position: "absolute", left: 0, top: 0, width: 20, height: 20 }} />;
+}
+
+/** Where focus is (the page's, or the engine's `el`): "strip 1", "section 2 card 0", ... */
+function focusAt(el = document.activeElement as HTMLElement): string {
   const section = el.closest("[data-section]")?.getAttribute("data-section");
   const strip = el.getAttribute("data-strip-index");
   if (strip !== null) return `strip ${strip}`;
@@ -112,6 +119,27 @@ describe("HomeContent", () => {
     expect(focusAt()).toBe("section 2 2");
     expect(atFocus).toEqual(settled);
     expect(new Set(settled).size).toBeGreaterThan(5);
+  });
+
+  it("lands on a section's first card, the only one marked, and centres the section in the press that enters it from the side", async () => {
+    const container = await mountHome(payload(rows), history, <LeftOfRows />);
+    const page = container.querySelector<HTMLElement>("[data-home-page]")!;
+    const section = container.querySelector<HTMLElement>('[data-section="1"]')!;
+    const beside = container.querySelector<HTMLElement>("[data-beside]")!;
+    const box = section.getBoundingClientRect();
+    beside.style.top = `${box.top + box.height / 2 - 10}px`;
+    act(() => beside.focus());
+    const scrollBefore = page.scrollTop;
+    // Right reaches the row's far end by geometry; the entry puts focus on its first card and moves the page.
+    for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key: "ArrowRight" }));
+    expect(focusAt(focusManager.focused!.element!)).toBe("section 1 0");
+    expect(container.querySelectorAll("[data-focused]")).toHaveLength(1);
+    await settle();
+    expect(page.scrollTop).not.toBe(scrollBefore);
+    await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === "running")).toHaveLength(0));
+    const centred = section.getBoundingClientRect();
+    expect(Math.abs(centred.top + centred.height / 2 - (page.getBoundingClientRect().top + page.clientHeight / 2))).toBeLessThan(2);
+    expect(focusAt()).toBe("section 1 0");
   });
 
   it("draws the focus on the focused entry of the strip and of each row", async () => {

@@ -1,7 +1,7 @@
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FocusScope, type KeyHandler } from "../../platform/focus";
 import { whenIdle } from "../../utils/when_idle";
-import { focusEntered, type HomeSections, nearScreens } from "./home_sections";
+import { enteredFromPage, type HomeSections, nearScreens } from "./home_sections";
 
 /** What a row puts focus on when its section is entered. */
 export interface SectionBody {
@@ -85,17 +85,14 @@ export function HomeSection({ index, title, sections, className, eager, children
   };
 
   return (
-    <FocusScope label={`section ${index}`} onKey={onKey}>
-      <div
-        ref={ref}
-        className={className}
-        role="region"
-        aria-label={title}
-        data-section={index}
-        onFocus={(event) => {
-          if (!entering.current && focusEntered(event.currentTarget, event)) enter();
-        }}
-      >
+    <FocusScope
+      label={`section ${index}`}
+      onKey={onKey}
+      onFocusIn={(move) => {
+        if (!entering.current && enteredFromPage(move)) enter();
+      }}
+    >
+      <div ref={ref} className={className} role="region" aria-label={title} data-section={index}>
         {mounted ? children(body) : null}
       </div>
     </FocusScope>

@@ -1,3 +1,4 @@
+import type { FocusMove } from "../../platform/focus";
 import { paintAll, paintWithinBand } from "../../utils/out_of_paint";
 
 /**
@@ -75,11 +76,9 @@ export class HomeSections {
 }
 
 /**
- * Whether a focus event means focus came into `container` from elsewhere on the page. Focus that
- * comes back from nothing (a closed dialog, a popped screen) is a return, not an entry: the page
- * stays as it was.
+ * Whether a focus move came into a section from elsewhere on the page. Focus that comes back from
+ * nothing (a closed dialog, a popped screen) is a return, not an entry: the page stays as it was.
  */
-export function focusEntered(container: HTMLElement, event: { relatedTarget: EventTarget | null }): boolean {
-  const from = event.relatedTarget;
-  return from instanceof Node && !container.contains(from);
+export function enteredFromPage(move: FocusMove): boolean {
+  return move.entered && move.from !== null;
 }

@@ -13,7 +13,7 @@ import { centredOffset } from "../../widgets/scroll/list_window";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
 import { afterNextPaint } from "../../utils/after_paint";
 import { HeroDetails } from "./hero_details";
-import { focusEntered, type HomeSections } from "./home_sections";
+import { enteredFromPage, type HomeSections } from "./home_sections";
 import { StripItem } from "./strip_item";
 import styles from "./home_page.module.css";
 
@@ -140,14 +140,14 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
 
   const movie = shown === undefined ? undefined : slider[shown];
   return (
-    <FocusScope label="hero" className={styles.heroScope}>
-      <div
-        ref={heroRef}
-        className={styles.hero}
-        onFocus={(event) => {
-          if (!entering.current && focusEntered(event.currentTarget, event)) handlers.enter();
-        }}
-      >
+    <FocusScope
+      label="hero"
+      className={styles.heroScope}
+      onFocusIn={(move) => {
+        if (!entering.current && enteredFromPage(move)) handlers.enter();
+      }}
+    >
+      <div ref={heroRef} className={styles.hero}>
         {movie ? (
           <>
             <NetworkImage src={movie.cover ?? ""} className={styles.heroCover} />

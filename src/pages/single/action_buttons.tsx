@@ -4,6 +4,7 @@ import { JwtTokenHelper } from "../../api/auth/jwt_token_helper";
 import type { SingleDataModel } from "../../api/models/single_data_model";
 import { preloadPlayerSettings } from "../../api/repositories/player_settings/player_settings_data_provider";
 import { showError } from "../../mixins/snack_mixin";
+import { FocusScope } from "../../platform/focus";
 import { rootNavigator } from "../../platform/navigator";
 import { logicalWidthPx } from "../../platform/scaling";
 import { appStore } from "../../providers/app_store";
@@ -72,9 +73,14 @@ export function ActionButtons({ model, id, focus }: ActionButtonsProps) {
 
   return (
     // Gaining focus, the first play button brings the page back to its top.
-    <div className={styles.row} style={{ width: openingMenu ? rowWidthWithMenuPx : rowWidthPx }} onFocus={(event) => {
-      if (event.target.closest("[data-scrolls-to-top]")) focus.scrollToTop();
-    }}>
+    <FocusScope
+      label="actions"
+      className={styles.row}
+      style={{ width: openingMenu ? rowWidthWithMenuPx : rowWidthPx }}
+      onFocusIn={(move) => {
+        if (move.to.element?.closest("[data-scrolls-to-top]")) focus.scrollToTop();
+      }}
+    >
       {isPlayableSeries(model) ? (
         <>
           <span data-scrolls-to-top data-control="watchAll" className={styles.slot}>
@@ -121,7 +127,7 @@ export function ActionButtons({ model, id, focus }: ActionButtonsProps) {
         </span>
       ) : null}
       <WatchlistToggle model={model} id={id} focus={focus} />
-    </div>
+    </FocusScope>
   );
 }
 

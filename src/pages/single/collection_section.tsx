@@ -19,22 +19,20 @@ export function CollectionSection({ model, focus }: { model: SingleDataModel; fo
     focus.collectionSection = element;
   }, []);
   return (
-    <section
-      ref={attachSection}
-      className={styles.section}
-      data-collection
-      onFocus={(event) => {
-        // Entering from outside, by any way, lands on the first card with the section in view.
-        const from = event.relatedTarget;
-        if (!(from instanceof Node && event.currentTarget.contains(from))) focus.collectionEntered();
-      }}
-    >
+    <section ref={attachSection} className={styles.section} data-collection>
       <div className={styles.collectionHeader}>
         <span className={styles.heading}>کالکشن</span>
         <span className={styles.caption}>مجموعه کالکشن</span>
       </div>
       <span className={styles.collectionBar} />
-      <FocusScope label="collection" onKey={arrowKeys({ up: () => focus.focusActionButtons() })}>
+      <FocusScope
+        label="collection"
+        onKey={arrowKeys({ up: () => focus.focusActionButtons() })}
+        onFocusIn={(move) => {
+          // Entering from outside, by any way, lands on the first card with the section in view.
+          if (move.entered) focus.collectionEntered();
+        }}
+      >
         <HomeItemsWidget1
           ref={attachRow}
           items={model.collection}

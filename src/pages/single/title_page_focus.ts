@@ -158,7 +158,7 @@ export class TitlePageFocus {
   collectionEntered(): void {
     this.afterFrame(() => {
       // A key pressed before this frame may have taken focus on already.
-      if (!this.collectionSection?.contains(document.activeElement)) return;
+      if (!this.collectionSection?.contains(focusManager.focused?.element ?? null)) return;
       this.scrollCollectionIntoView();
       this.collectionRow?.requestFocusOnFirstItem();
     });

@@ -1,7 +1,7 @@
 import { act, useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { press, focusedLabel } from "../../test/keys";
+import { focusedLabel, press } from "../../test/keys";
 import { mount, settle } from "../../test/mount";
 import { FocusRoot, FocusScope, focusManager, type KeyHandler, useFocusNode } from ".";
 
@@ -127,27 +127,23 @@ function Clickable({ onClick }: { onClick(): void }) {
 }
 
 /** A row that, when focus enters it anywhere, hands focus to its first item (as home rows do). */
+/** A row that hands focus to its first item whenever focus enters it. */
 function FirstOnEntryRow() {
-  const first = useFocusNode<HTMLButtonElement>({ label: "s0" });
-  const second = useFocusNode<HTMLButtonElement>({ label: "s1" });
-  const style = { width: 100, height: 60, margin: 10 };
   return (
-    <div
-      dir="rtl"
-      style={{ display: "flex" }}
-      onFocus={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) first.requestFocus();
+    <FocusScope
+      onFocusIn={(move) => {
+        if (move.entered) focusManager.requestFocus(focusManager.focusablesIn(move.to.parent!, false)[0]);
       }}
     >
-      <button type="button" {...first.props} data-label="s0" style={style}>
-        s0
-      </button>
-      <button type="button" {...second.props} data-label="s1" style={style}>
-        s1
-      </button>
-    </div>
+      <div dir="rtl" style={{ display: "flex" }}>
+        <Item label="s0" />
+        <Item label="s1" />
+      </div>
+    </FocusScope>
   );
 }
+
+const marked = () => [...document.querySelectorAll("[data-focused]")].map((el) => el.getAttribute("data-label"));
 
 describe("focus engine", () => {
   it("moves along a right-to-left row: Left reaches the next item", async () => {
@@ -169,7 +165,7 @@ describe("focus engine", () => {
     expect(focusedLabel()).toBe("r0");
   });
 
-  it("keeps the tree and the page on the same element when a focus handler moves focus on", async () => {
+  it.each(["press", "tap"])("tells a scope of an entry by a %s in the move, so its redirect is all the page marks", async (way) => {
     await mount(
       <FocusRoot>
         <FocusScope trap>
@@ -181,11 +177,13 @@ describe("focus engine", () => {
         </FocusScope>
       </FocusRoot>,
     );
-    // Down lands on s1 by geometry; the row hands focus to s0 while the page still announces s1.
-    await press("down");
-    expect(focusedLabel()).toBe("s0");
-    expect(focusManager.focused?.label).toBe("s0");
-    expect(document.querySelector("[data-focused]")?.getAttribute("data-label")).toBe("s0");
+    // Down lands on s1 by geometry; the row hands focus to s0 in the same move, and only s0 is marked.
+    if (way === "tap") await userEvent.click(document.querySelector<HTMLElement>("[data-label=s1]")!);
+    else await press("down");
+    expect([focusedLabel(), focusManager.focused?.label, marked()]).toEqual(["s0", "s0", ["s0"]]);
+    // A move inside the scope is no entry.
+    await press("left");
+    expect(focusedLabel()).toBe("s1");
   });
 
   it("marks the focused element in the move itself, before any render", async () => {

@@ -11,6 +11,15 @@ export interface RemoteKeyEvent {
 
 export type KeyHandler = (event: RemoteKeyEvent) => KeyResult;
 
+/** A focus move as a scope around the newly focused node sees it. */
+export interface FocusMove {
+  to: FocusNode;
+  /** The node focus left; null when it comes back from nothing (a node that is gone or shut out). */
+  from: FocusNode | null;
+  /** Whether focus came from outside the scope, or from nothing. */
+  entered: boolean;
+}
+
 /** One focusable element or one scope in the focus tree. `onKey` sees key presses, `onKeyUp` releases. */
 export class FocusNode {
   readonly children = new Set<FocusNode>();
@@ -25,6 +34,8 @@ export class FocusNode {
   /** The last focused node below a scope, for restoring focus into it. */
   lastFocused: FocusNode | null = null;
   focusListener?: (hasFocus: boolean) => void;
+  /** A scope's: told of every move that lands on a node inside it, in the move itself. */
+  focusInListener?: (move: FocusMove) => void;
 
   constructor(
     readonly parent: FocusNode | null,
@@ -274,14 +285,21 @@ export class FocusManager {
         if (this.focused === node && node.live) focusDom(node);
       });
     }
-    if (previous !== node) {
-      // The mark is set here as well as by the next render, so focus shows in the frame of the move
-      // even while the page is busy rendering something else.
-      previous?.element?.removeAttribute(focusedMark);
-      node.element?.setAttribute(focusedMark, "");
-      previous?.focusListener?.(false);
-      node.focusListener?.(true);
-    }
+    if (previous === node) return;
+    // The mark is set here as well as by the next render, so focus shows in the frame of the move
+    // even while the page is busy rendering something else.
+    previous?.element?.removeAttribute(focusedMark);
+    node.element?.setAttribute(focusedMark, "");
+    previous?.focusListener?.(false);
+    node.focusListener?.(true);
+    this.announceFocusIn(node, previous?.live ? previous : null);
+  }
+
+  /** Tells the scopes around `to`, innermost first, of the move; a listener may move focus on. */
+  private announceFocusIn(to: FocusNode, from: FocusNode | null): void {
+    const listening: FocusNode[] = [];
+    for (let n = to.parent; n; n = n.parent) if (n.focusInListener) listening.push(n);
+    for (const scope of listening) scope.focusInListener?.({ to, from, entered: !scope.contains(from) });
   }
 
   private scheduleRecovery(): void {

@@ -12,7 +12,7 @@ import {
 } from "react";
 import { pressedKeys } from "../keys/pressed_keys";
 import { remoteKeyOf } from "../keys/remote_keys";
-import { focusManager, FocusNode, type KeyHandler } from "./focus_manager";
+import { type FocusMove, focusManager, FocusNode, type KeyHandler } from "./focus_manager";
 
 const ParentNodeContext = createContext<FocusNode>(focusManager.root);
 
@@ -86,6 +86,8 @@ export interface FocusScopeProps {
   restoreFocus?: boolean;
   onKey?: KeyHandler;
   onKeyUp?: KeyHandler;
+  /** Told, in the move itself, of every focus move that lands inside the scope (a key, a tap or a request). */
+  onFocusIn?: (move: FocusMove) => void;
   label?: string;
   className?: string;
   style?: CSSProperties;
@@ -104,6 +106,7 @@ export function FocusScope({
   restoreFocus = true,
   onKey,
   onKeyUp,
+  onFocusIn,
   label,
   className,
   style,
@@ -116,6 +119,7 @@ export function FocusScope({
   const node = nodeRef.current;
   node.onKey = onKey;
   node.onKeyUp = onKeyUp;
+  node.focusInListener = onFocusIn;
   node.trap = trap;
   node.modal = modal;
   const wasInert = useRef(inert);

@@ -1,4 +1,4 @@
-export type { KeyHandler, KeyResult, RemoteKeyEvent } from "./focus_manager";
+export type { FocusMove, KeyHandler, KeyResult, RemoteKeyEvent } from "./focus_manager";
 export { FocusNode, focusManager } from "./focus_manager";
 export {
   type FocusNodeHandle,
