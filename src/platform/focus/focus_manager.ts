@@ -299,7 +299,11 @@ export class FocusManager {
   private announceFocusIn(to: FocusNode, from: FocusNode | null): void {
     const listening: FocusNode[] = [];
     for (let n = to.parent; n; n = n.parent) if (n.focusInListener) listening.push(n);
-    for (const scope of listening) scope.focusInListener?.({ to, from, entered: !scope.contains(from) });
+    for (const scope of listening) {
+      // A listener that moved focus on has had its own move announced.
+      if (this.focused !== to) return;
+      scope.focusInListener?.({ to, from, entered: !scope.contains(from) });
+    }
   }
 
   private scheduleRecovery(): void {
