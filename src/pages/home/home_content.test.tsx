@@ -121,6 +121,25 @@ describe("HomeContent", () => {
     expect(new Set(settled).size).toBeGreaterThan(5);
   });
 
+  it("moves the strip down without changing what it scrolls through, in any frame of the move", async () => {
+    const container = await mountHome(payload(rows, cards(1, 12)));
+    const strip = container.querySelector("[data-strip-index]")!.parentElement!.parentElement!;
+    // twelve items of 110 with gaps of 8, and edges of 36
+    const contentPx = 2 * 36 + 12 * 110 + 11 * 8;
+    const sizes = new Set([strip.scrollHeight]);
+    for (let i = 0; i < 6; i++) {
+      for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key: "ArrowDown" }));
+      for (let frame = 0; frame < 5; frame++) {
+        await settle();
+        sizes.add(strip.scrollHeight);
+      }
+    }
+    await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === "running")).toHaveLength(0));
+    expect(focusAt()).toBe("strip 6");
+    expect(strip.scrollTop).toBeGreaterThan(0);
+    expect([...sizes]).toEqual([contentPx]);
+  });
+
   it("lands on a section's first card, the only one marked, and centres the section in the press that enters it from the side", async () => {
     const container = await mountHome(payload(rows), history, <LeftOfRows />);
     const page = container.querySelector<HTMLElement>("[data-home-page]")!;

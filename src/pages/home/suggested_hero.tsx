@@ -1,5 +1,5 @@
 import { useAtom, useStore } from "jotai";
-import { memo, useEffect, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef } from "react";
 import type { NewMovie } from "../../api/models/splash_data_model";
 import type { KeyHandler } from "../../platform/focus";
 import { FocusScope } from "../../platform/focus";
@@ -24,6 +24,8 @@ const stripGapPx = 8;
 const stripCentreMs = 250;
 
 const clampIndex = (index: number, count: number) => Math.max(0, Math.min(index, count - 1));
+/** The extent of `count` strip items with the gaps between them, without the edges. */
+const stripItemsPx = (count: number) => count * stripItemExtentPx + Math.max(0, count - 1) * stripGapPx;
 
 export interface SuggestedHeroProps {
   slider: readonly NewMovie[];
@@ -59,7 +61,7 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
     const centreStrip = (index: number) => {
       const total = latest.current.slider.length;
       const viewport = latest.current.stripViewportPx;
-      const contentPx = 2 * stripEdgePx + total * stripItemExtentPx + (total - 1) * stripGapPx;
+      const contentPx = 2 * stripEdgePx + stripItemsPx(total);
       const start = stripEdgePx + index * (stripItemExtentPx + stripGapPx);
       const target = centredOffset(start, stripItemExtentPx, viewport, contentPx - viewport);
       if (target !== strip.driver.targetPx) void strip.driver.animateTo(target, stripCentreMs, curves.easeOutCubic);
@@ -153,7 +155,7 @@ export const SuggestedHero = memo(function SuggestedHero({ slider, sections }: S
             <NetworkImage src={movie.cover ?? ""} className={styles.heroCover} />
             <div className={styles.heroShade} />
             <div className={styles.heroRow}>
-              <div ref={strip.driver.attach} className={styles.strip}>
+              <div ref={strip.driver.attach} className={styles.strip} style={{ "--strip-items-px": `${stripItemsPx(count)}px` } as CSSProperties}>
                 <div className={styles.stripTrack}>
                 {slider.map((item, index) => (
                   <StripItem
