@@ -150,6 +150,29 @@ describe("HomeItemsWidget1", () => {
     await vi.waitFor(() => expect(mountedCards().filter(hidden)).toHaveLength(0));
   });
 
+  it("reveals no card in the frame of a press along the row, either way: the cards it brings in are painted by then", async () => {
+    const { container } = await mountRow(cards(40));
+    const revealedInPress: string[] = [];
+    const observer = new MutationObserver(() => {});
+    const pressAndRecord = async (key: string) => {
+      observer.observe(container, { attributes: true, attributeFilter: ["data-out-of-paint"], subtree: true });
+      for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true }));
+      for (const record of observer.takeRecords()) {
+        const card = record.target as HTMLElement;
+        if (!card.hasAttribute("data-out-of-paint")) revealedInPress.push(`${key} ${card.dataset.cardIndex}`);
+      }
+      observer.disconnect();
+      // the move's frame, the task after it and the idle mounts of the cards ahead
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await settle();
+    };
+    for (let i = 0; i < 8; i++) await pressAndRecord("ArrowLeft");
+    for (let i = 0; i < 5; i++) await pressAndRecord("ArrowRight");
+    expect(focusedCard()).toBe("3");
+    expect(revealedInPress).toEqual([]);
+  });
+
   it.each([
     [false, 295],
     [true, 230],

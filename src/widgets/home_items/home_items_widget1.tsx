@@ -93,13 +93,22 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
   const steps = useRef(cardSteps);
   steps.current = cardSteps;
 
-  /** Shows the cards the row's way from where it is drawn to `targetPx` crosses and, with `hideOthers`, hides the rest. */
+  // The way the row last moved (1: towards its end).
+  const lastDirection = useRef<1 | -1>(1);
+  /**
+   * Shows the cards the row's way from where it is drawn to `targetPx` crosses and, with `hideOthers`,
+   * hides the rest but for one more step the way the row last moved: a next press that way then finds
+   * every card it brings in painted, and its frame reveals none.
+   */
   const showAlong = (targetPx: number, hideOthers: boolean) => {
     const track = trackRef.current;
     const viewportPx = latest.current.viewportPx;
     if (!track || viewportPx === 0) return;
     const fromPx = view.driver.drawnPx;
-    showCardsWithin(track, Math.min(fromPx, targetPx), Math.max(fromPx, targetPx) + viewportPx, steps.current, hideOthers);
+    const aheadPx = hideOthers ? steps.current.stepPx : 0;
+    const startPx = Math.min(fromPx, targetPx) - (lastDirection.current < 0 ? aheadPx : 0);
+    const endPx = Math.max(fromPx, targetPx) + viewportPx + (lastDirection.current > 0 ? aheadPx : 0);
+    showCardsWithin(track, startPx, endPx, steps.current, hideOthers);
   };
   /** After the frame of a move, the cards it leaves behind go out of paint. */
   const hideAfterPaint = () => {
@@ -129,6 +138,7 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
       const { contentWidthPx: content, viewportPx } = latest.current;
       const target = clampOffset(view.driver.targetPx + direction * stepPx, content - viewportPx);
       drivenPx.current = target;
+      lastDirection.current = direction;
       void view.driver.animateTo(target, scrollStepMs, curves.easeInOut);
     };
     // The row's move starts before focus does: the page's layout is still clean then, so setting the
@@ -185,6 +195,7 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
         if (latest.current.items.length === 0) return;
         view.pin(0);
         drivenPx.current = 0;
+        lastDirection.current = 1;
         view.driver.jumpTo(0);
         list.focus(0);
         markAfterFocus();
