@@ -138,6 +138,10 @@ describe("HomeContent", () => {
     expect(focusAt()).toBe("strip 6");
     expect(strip.scrollTop).toBeGreaterThan(0);
     expect([...sizes]).toEqual([contentPx]);
+    // the focused title ends in the strip's middle
+    const item = document.activeElement!.getBoundingClientRect();
+    const view = strip.getBoundingClientRect();
+    expect(Math.abs(item.top + item.height / 2 - (view.top + view.height / 2))).toBeLessThan(1);
   });
 
   it("lands on a section's first card, the only one marked, and centres the section in the press that enters it from the side", async () => {
