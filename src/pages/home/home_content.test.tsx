@@ -144,6 +144,33 @@ describe("HomeContent", () => {
     expect(Math.abs(item.top + item.height / 2 - (view.top + view.height / 2))).toBeLessThan(1);
   });
 
+  it("moves the page down its sections without changing what it scrolls through, in any frame of a move", async () => {
+    const container = await mountHome(payload(rows));
+    const page = container.querySelector<HTMLElement>("[data-home-page]")!;
+    const content = page.firstElementChild!;
+    // the page scrolls down to the end of the room after the last section
+    const extentPx = content.lastElementChild!.getBoundingClientRect().bottom - content.getBoundingClientRect().top;
+    const sizes = new Set([page.scrollHeight]);
+    for (let i = 0; i < 6; i++) {
+      for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key: "ArrowDown" }));
+      for (let frame = 0; frame < 5; frame++) {
+        await settle();
+        sizes.add(page.scrollHeight);
+      }
+    }
+    await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === "running")).toHaveLength(0));
+    expect(focusAt()).toBe("section 3 0");
+    expect([...sizes]).toEqual([Math.round(extentPx)]);
+    const section = document.activeElement!.closest("[data-section]")!.getBoundingClientRect();
+    const view = page.getBoundingClientRect();
+    expect(Math.abs(section.top + section.height / 2 - (view.top + view.height / 2))).toBeLessThan(2);
+    // a scroll by hand reaches the same end
+    const scrolled = new Promise((resolve) => page.addEventListener("scroll", resolve, { once: true }));
+    page.scrollTop = 100_000;
+    await scrolled;
+    expect(Math.abs(content.lastElementChild!.getBoundingClientRect().bottom - view.bottom)).toBeLessThan(1);
+  });
+
   it("lands on a section's first card, the only one marked, and centres the section in the press that enters it from the side", async () => {
     const container = await mountHome(payload(rows), history, <LeftOfRows />);
     const page = container.querySelector<HTMLElement>("[data-home-page]")!;

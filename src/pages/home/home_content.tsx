@@ -74,6 +74,8 @@ export function HomeContent({ payload, history, onShown }: HomeContentProps) {
   sectionsRef.current ??= new HomeSections();
   const sections = sectionsRef.current;
   const contentRef = useRef<HTMLDivElement>(null);
+  /** The content's extent, measured when the sections or the screen change: the page's scrollable size. */
+  const contentPx = useRef(0);
   // The running centring, so that the scroll it causes is not answered by a snap.
   const centring = useRef(0);
   const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -132,9 +134,8 @@ export function HomeContent({ payload, history, onShown }: HomeContentProps) {
   };
 
   sections.centre = (element) => {
-    const content = contentRef.current;
-    if (!element || !content) return;
-    const target = clampOffset(element.offsetTop + element.offsetHeight / 2 - screenHeightPx / 2, content.offsetHeight - screenHeightPx);
+    if (!element) return;
+    const target = clampOffset(element.offsetTop + element.offsetHeight / 2 - screenHeightPx / 2, contentPx.current - screenHeightPx);
     // The move's way is painted from its first frame: the sections near the screen are already.
     const fromPx = page.driver.drawnPx;
     sections.showWithin(Math.min(fromPx, target), Math.max(fromPx, target) + screenHeightPx, false);
@@ -153,6 +154,17 @@ export function HomeContent({ payload, history, onShown }: HomeContentProps) {
 
   const specs = useMemo(() => buildHomeSections(effectiveHomeRows(payload), history), [payload, history]);
   sections.count = specs.length;
+
+  useEffect(() => {
+    // Read in the next frame, which lays the content out anyway: read in the commit, the layout would join React's task.
+    const frame = requestAnimationFrame(() => {
+      const content = contentRef.current;
+      if (!content?.parentElement) return;
+      contentPx.current = content.scrollHeight;
+      content.parentElement.style.setProperty("--content-px", `${contentPx.current}px`);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [specs, screenHeightPx]);
 
   useEffect(() => {
     // The image cache's worker starts once the first screen is up: its start would only slow it down.
