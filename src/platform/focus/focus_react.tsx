@@ -11,6 +11,7 @@ import {
   useRef,
 } from "react";
 import { pressedKeys } from "../keys/pressed_keys";
+import { stampRemoteKey } from "../keys/remote_rest";
 import { remoteKeyOf } from "../keys/remote_keys";
 import { type FocusMove, focusManager, FocusNode, type KeyHandler } from "./focus_manager";
 
@@ -167,6 +168,7 @@ export function FocusRoot({ children }: { children: ReactNode }) {
       if (!key) return;
       const phase = native.type === "keydown" ? "down" : "up";
       let repeat = false;
+      if (phase === "down") stampRemoteKey();
       if (phase === "down") repeat = pressedKeys.press(key, performance.now(), native.repeat);
       else pressedKeys.release(key);
       const handled = focusManager.handleKey({ key, phase, repeat });

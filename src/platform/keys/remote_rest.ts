@@ -1,0 +1,47 @@
+/** The remote rests once no key has come for this long. */
+export const restAfterMs = 350;
+
+let lastKeyMs = Number.NEGATIVE_INFINITY;
+const waiting = new Set<() => void>();
+let wake: ReturnType<typeof setTimeout> | undefined;
+
+/** Notes a remote key press; the app's key listener calls it for every press, repeats included. */
+export function stampRemoteKey(nowMs = performance.now()): void {
+  lastKeyMs = nowMs;
+}
+
+/** How long until the remote has rested (0 when it has). */
+function restLeftMs(): number {
+  return Math.max(0, lastKeyMs + restAfterMs - performance.now());
+}
+
+export function isRemoteResting(): boolean {
+  return restLeftMs() === 0;
+}
+
+/**
+ * Runs `work` once the remote has rested: at once when it has, else after the last key press has
+ * been `restAfterMs` ago. One timer serves every waiting piece of work, and a press only moves the
+ * stamp: the timer finds the later stamp when it fires and waits again. Answers its cancel.
+ */
+export function whenRemoteRests(work: () => void): () => void {
+  if (isRemoteResting()) {
+    work();
+    return () => {};
+  }
+  waiting.add(work);
+  wake ??= setTimeout(runWhenRested, restLeftMs());
+  return () => waiting.delete(work);
+}
+
+function runWhenRested(): void {
+  const left = restLeftMs();
+  if (left > 0) {
+    wake = setTimeout(runWhenRested, left);
+    return;
+  }
+  wake = undefined;
+  const due = [...waiting];
+  waiting.clear();
+  for (const work of due) work();
+}
