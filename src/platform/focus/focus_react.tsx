@@ -11,8 +11,8 @@ import {
   useRef,
 } from "react";
 import { pressedKeys } from "../keys/pressed_keys";
-import { stampRemoteKey } from "../keys/remote_rest";
 import { remoteKeyOf } from "../keys/remote_keys";
+import { stampRemoteKey } from "../keys/remote_rest";
 import { type FocusMove, focusManager, FocusNode, type KeyHandler } from "./focus_manager";
 
 const ParentNodeContext = createContext<FocusNode>(focusManager.root);

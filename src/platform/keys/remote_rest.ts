@@ -1,9 +1,9 @@
 /** The remote rests once no key has come for this long. */
-export const restAfterMs = 350;
+export const restAfterMs = 400;
 
 let lastKeyMs = Number.NEGATIVE_INFINITY;
 const waiting = new Set<() => void>();
-let wake: ReturnType<typeof setTimeout> | undefined;
+let timerSet = false;
 
 /** Notes a remote key press; the app's key listener calls it for every press, repeats included. */
 export function stampRemoteKey(nowMs = performance.now()): void {
@@ -30,17 +30,20 @@ export function whenRemoteRests(work: () => void): () => void {
     return () => {};
   }
   waiting.add(work);
-  wake ??= setTimeout(runWhenRested, restLeftMs());
+  if (!timerSet) {
+    timerSet = true;
+    setTimeout(runWhenRested, restLeftMs());
+  }
   return () => waiting.delete(work);
 }
 
 function runWhenRested(): void {
   const left = restLeftMs();
   if (left > 0) {
-    wake = setTimeout(runWhenRested, left);
+    setTimeout(runWhenRested, left);
     return;
   }
-  wake = undefined;
+  timerSet = false;
   const due = [...waiting];
   waiting.clear();
   for (const work of due) work();
