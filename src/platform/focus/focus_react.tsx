@@ -168,7 +168,7 @@ export function FocusRoot({ children }: { children: ReactNode }) {
       if (!key) return;
       const phase = native.type === "keydown" ? "down" : "up";
       let repeat = false;
-      if (phase === "down") stampRemoteKey();
+      if (phase === "down") stampRemoteKey(key);
       if (phase === "down") repeat = pressedKeys.press(key, performance.now(), native.repeat);
       else pressedKeys.release(key);
       const handled = focusManager.handleKey({ key, phase, repeat });

@@ -1,13 +1,18 @@
-/** The remote rests once no key has come for this long. */
+import type { RemoteKey } from "./remote_keys";
+
+/** The remote rests once no arrow key has come for this long. */
 export const restAfterMs = 400;
+
+// The keys that bring cards on: Select, Back and the media keys open, close or steer a screen.
+const arrows: ReadonlySet<RemoteKey> = new Set(["up", "down", "left", "right"]);
 
 let lastKeyMs = Number.NEGATIVE_INFINITY;
 const waiting = new Set<() => void>();
 let timerSet = false;
 
 /** Notes a remote key press; the app's key listener calls it for every press, repeats included. */
-export function stampRemoteKey(nowMs = performance.now()): void {
-  lastKeyMs = nowMs;
+export function stampRemoteKey(key: RemoteKey, nowMs = performance.now()): void {
+  if (arrows.has(key)) lastKeyMs = nowMs;
 }
 
 /** How long until the remote has rested (0 when it has). */

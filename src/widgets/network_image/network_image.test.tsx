@@ -79,6 +79,7 @@ describe("NetworkImage", () => {
     it.each([
       ["a tap", () => userEvent.click(document.body)],
       ["a key that is not the remote's", () => userEvent.keyboard("a")],
+      ["Select, which opens a screen", () => userEvent.keyboard("{Enter}")],
       ["nothing", async () => {}],
     ])("requests an image at once after %s", async (_, before) => {
       await mount(<FocusRoot>{null}</FocusRoot>);

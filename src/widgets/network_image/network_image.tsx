@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { isRemoteResting, whenRemoteRests } from "../../platform/keys/remote_rest";
+import { RingsStandForPicture } from "../progress_ring/progress_ring";
 import styles from "./network_image.module.css";
 
 export interface NetworkImageProps {
@@ -21,7 +22,7 @@ const placeholderFade = { durationMs: 1000, easing: "cubic-bezier(0, 0, 0.58, 1)
 /**
  * Every network image of the app: scaled to cover its box and centred, fading in over 500 ms (once
  * decoded) while its placeholder fades out over 1 s. Images are requested with CORS so that the image cache's
- * service worker can keep them (an opaque reply cannot be stored). An image that comes on while remote
+ * service worker can keep them (an opaque reply cannot be stored). An image that comes on while arrow
  * keys come is requested only once the remote rests: its load, decode and fades would otherwise land
  * between the presses.
  */
@@ -80,7 +81,7 @@ function LoadedImage({ src, placeholder, errorView, className, lazy = false, onE
       ) : null}
       {placeholder !== undefined && (phase === "loading" || phase === "loaded") ? (
         <span ref={placeholderBox} className={phase === "loaded" ? styles.placeholderGone : styles.placeholder}>
-          {placeholder}
+          <RingsStandForPicture.Provider value={true}>{placeholder}</RingsStandForPicture.Provider>
         </span>
       ) : null}
       {phase === "failed" && errorView !== undefined ? <span className={styles.overlay}>{errorView}</span> : null}

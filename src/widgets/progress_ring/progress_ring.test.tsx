@@ -3,7 +3,7 @@ import { userEvent } from "vitest/browser";
 import { FocusRoot } from "../../platform/focus";
 import { isRemoteResting, restAfterMs } from "../../platform/keys/remote_rest";
 import { mount, settle, unmountAll } from "../../test/mount";
-import { ProgressRing } from "./progress_ring";
+import { ProgressRing, RingsStandForPicture } from "./progress_ring";
 
 afterEach(unmountAll);
 
@@ -21,12 +21,18 @@ describe("ProgressRing", () => {
     await until(() => turning(view));
   });
 
-  it("starts turning once the remote rests when it comes on while keys come", async () => {
+  const pictureRing = (
+    <RingsStandForPicture.Provider value={true}>
+      <ProgressRing sizePx={20} strokePx={4} />
+    </RingsStandForPicture.Provider>
+  );
+
+  it("starts turning once the remote rests when it stands for a picture and comes on while keys come", async () => {
     await mount(<FocusRoot>{null}</FocusRoot>);
     await until(isRemoteResting);
     const lastKeyMs = performance.now();
     await userEvent.keyboard("{ArrowDown}");
-    const view = await mount(<ProgressRing sizePx={20} strokePx={4} />);
+    const view = await mount(pictureRing);
     await settle();
     await settle();
     expect(turning(view)).toBe(false);
@@ -34,11 +40,20 @@ describe("ProgressRing", () => {
     expect(performance.now() - lastKeyMs).toBeGreaterThanOrEqual(restAfterMs);
   });
 
-  it("does not start turning at rest when it left the page meanwhile", async () => {
+  it("turns at once while keys come when it stands for no picture", async () => {
     await mount(<FocusRoot>{null}</FocusRoot>);
     await until(isRemoteResting);
     await userEvent.keyboard("{ArrowDown}");
     const view = await mount(<ProgressRing sizePx={20} strokePx={4} />);
+    await until(() => turning(view));
+    expect(isRemoteResting()).toBe(false);
+  });
+
+  it("does not start turning at rest when it left the page meanwhile", async () => {
+    await mount(<FocusRoot>{null}</FocusRoot>);
+    await until(isRemoteResting);
+    await userEvent.keyboard("{ArrowDown}");
+    const view = await mount(pictureRing);
     await settle();
     const ring = view.querySelector("[role=progressbar]")!;
     unmountAll();
