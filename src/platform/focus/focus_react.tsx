@@ -12,6 +12,7 @@ import {
 } from "react";
 import { pressedKeys } from "../keys/pressed_keys";
 import { remoteKeyOf } from "../keys/remote_keys";
+import { stampRemoteKey } from "../keys/remote_rest";
 import { type FocusMove, focusManager, FocusNode, type KeyHandler } from "./focus_manager";
 
 const ParentNodeContext = createContext<FocusNode>(focusManager.root);
@@ -167,6 +168,7 @@ export function FocusRoot({ children }: { children: ReactNode }) {
       if (!key) return;
       const phase = native.type === "keydown" ? "down" : "up";
       let repeat = false;
+      if (phase === "down") stampRemoteKey(key);
       if (phase === "down") repeat = pressedKeys.press(key, performance.now(), native.repeat);
       else pressedKeys.release(key);
       const handled = focusManager.handleKey({ key, phase, repeat });

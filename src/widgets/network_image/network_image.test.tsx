@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import { FocusRoot } from "../../platform/focus";
+import { isRemoteResting, restAfterMs } from "../../platform/keys/remote_rest";
 import { mount, settle, unmountAll } from "../../test/mount";
 import { NetworkImage } from "./network_image";
 
@@ -48,5 +51,42 @@ describe("NetworkImage", () => {
     await until(() => box.getAttribute("data-image-phase") === "loaded");
     fadeOf(box.querySelector("img"))!.animation.finish();
     await until(() => box.getAttribute("data-image-phase") === "settled");
+  });
+
+  describe("while remote keys come", () => {
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it("keeps an image that mounts meanwhile unrequested, behind its placeholder, until the remote rests", async () => {
+      await mount(<FocusRoot>{null}</FocusRoot>);
+      await until(isRemoteResting);
+      await userEvent.keyboard("{ArrowDown}");
+      const view = await mount(<NetworkImage src={pictureUrl()} placeholder={<i>…</i>} />);
+      const box = view.querySelector("[data-image-phase]")!;
+      const image = box.querySelector("img")!;
+      await wait(restAfterMs / 2);
+      const lastKeyMs = performance.now();
+      await userEvent.keyboard("{ArrowDown}");
+      await wait(restAfterMs * 0.75);
+      expect(image.hasAttribute("src")).toBe(false);
+      expect(box.getAttribute("data-image-phase")).toBe("loading");
+      expect(box.querySelector("i")).not.toBeNull();
+      await until(() => image.hasAttribute("src"));
+      expect(performance.now() - lastKeyMs).toBeGreaterThanOrEqual(restAfterMs);
+      await until(() => box.getAttribute("data-image-phase") === "loaded");
+      expect(fadeOf(image)).toMatchObject({ duration: 500, opacity: ["0", "1"] });
+    });
+
+    it.each([
+      ["a tap", () => userEvent.click(document.body)],
+      ["a key that is not the remote's", () => userEvent.keyboard("a")],
+      ["Select, which opens a screen", () => userEvent.keyboard("{Enter}")],
+      ["nothing", async () => {}],
+    ])("requests an image at once after %s", async (_, before) => {
+      await mount(<FocusRoot>{null}</FocusRoot>);
+      await until(isRemoteResting);
+      await before();
+      const view = await mount(<NetworkImage src={pictureUrl()} />);
+      expect(view.querySelector("img")!.getAttribute("src")).toMatch(/^data:/);
+    });
   });
 });

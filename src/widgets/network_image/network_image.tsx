@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { isRemoteResting, whenRemoteRests } from "../../platform/keys/remote_rest";
+import { RingsStandForPicture } from "../progress_ring/progress_ring";
 import styles from "./network_image.module.css";
 
 export interface NetworkImageProps {
@@ -20,7 +22,9 @@ const placeholderFade = { durationMs: 1000, easing: "cubic-bezier(0, 0, 0.58, 1)
 /**
  * Every network image of the app: scaled to cover its box and centred, fading in over 500 ms (once
  * decoded) while its placeholder fades out over 1 s. Images are requested with CORS so that the image cache's
- * service worker can keep them (an opaque reply cannot be stored).
+ * service worker can keep them (an opaque reply cannot be stored). An image that comes on while arrow
+ * keys come is requested only once the remote rests: its load, decode and fades would otherwise land
+ * between the presses.
  */
 export function NetworkImage(props: NetworkImageProps) {
   // A new address starts a new load and a new fade.
@@ -31,6 +35,8 @@ function LoadedImage({ src, placeholder, errorView, className, lazy = false, onE
   // "settled": the fades are over and the placeholder is gone, so nothing keeps its own layer.
   const [phase, setPhase] = useState<"loading" | "loaded" | "settled" | "failed">(src === "" ? "failed" : "loading");
   const failed = phase === "failed";
+  const [requested, setRequested] = useState(isRemoteResting);
+  useEffect(() => (requested ? undefined : whenRemoteRests(() => setRequested(true))), []);
   const image = useRef<HTMLImageElement>(null);
   const placeholderBox = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -56,7 +62,7 @@ function LoadedImage({ src, placeholder, errorView, className, lazy = false, onE
       {phase !== "failed" ? (
         <img
           ref={image}
-          src={src}
+          src={requested ? src : undefined}
           alt=""
           crossOrigin="anonymous"
           loading={lazy ? "lazy" : "eager"}
@@ -75,7 +81,7 @@ function LoadedImage({ src, placeholder, errorView, className, lazy = false, onE
       ) : null}
       {placeholder !== undefined && (phase === "loading" || phase === "loaded") ? (
         <span ref={placeholderBox} className={phase === "loaded" ? styles.placeholderGone : styles.placeholder}>
-          {placeholder}
+          <RingsStandForPicture.Provider value={true}>{placeholder}</RingsStandForPicture.Provider>
         </span>
       ) : null}
       {phase === "failed" && errorView !== undefined ? <span className={styles.overlay}>{errorView}</span> : null}
