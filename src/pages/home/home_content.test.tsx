@@ -62,6 +62,20 @@ function focusAt(el = document.activeElement as HTMLElement): string {
 
 const heroTitle = (container: HTMLElement) => container.querySelector("[data-hero-title]")?.textContent;
 
+/** The view's scrollable sizes over five frames of each of `presses` Downs, once the moves have ended. */
+async function scrollSizesOverDowns(view: Element, presses: number): Promise<number[]> {
+  const sizes = new Set([view.scrollHeight]);
+  for (let i = 0; i < presses; i++) {
+    for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key: "ArrowDown" }));
+    for (let frame = 0; frame < 5; frame++) {
+      await settle();
+      sizes.add(view.scrollHeight);
+    }
+  }
+  await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === "running")).toHaveLength(0));
+  return [...sizes];
+}
+
 describe("HomeContent", () => {
   beforeEach(() => {
     appStore.set(selectedSuggestedMoviesItemProvider, 0);
@@ -126,18 +140,10 @@ describe("HomeContent", () => {
     const strip = container.querySelector("[data-strip-index]")!.parentElement!.parentElement!;
     // twelve items of 110 with gaps of 8, and edges of 36
     const contentPx = 2 * 36 + 12 * 110 + 11 * 8;
-    const sizes = new Set([strip.scrollHeight]);
-    for (let i = 0; i < 6; i++) {
-      for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key: "ArrowDown" }));
-      for (let frame = 0; frame < 5; frame++) {
-        await settle();
-        sizes.add(strip.scrollHeight);
-      }
-    }
-    await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === "running")).toHaveLength(0));
+    const sizes = await scrollSizesOverDowns(strip, 6);
     expect(focusAt()).toBe("strip 6");
     expect(strip.scrollTop).toBeGreaterThan(0);
-    expect([...sizes]).toEqual([contentPx]);
+    expect(sizes).toEqual([contentPx]);
     // the focused title ends in the strip's middle
     const item = document.activeElement!.getBoundingClientRect();
     const view = strip.getBoundingClientRect();
@@ -150,17 +156,9 @@ describe("HomeContent", () => {
     const content = page.firstElementChild!;
     // the page scrolls down to the end of the room after the last section
     const extentPx = content.lastElementChild!.getBoundingClientRect().bottom - content.getBoundingClientRect().top;
-    const sizes = new Set([page.scrollHeight]);
-    for (let i = 0; i < 6; i++) {
-      for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key: "ArrowDown" }));
-      for (let frame = 0; frame < 5; frame++) {
-        await settle();
-        sizes.add(page.scrollHeight);
-      }
-    }
-    await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === "running")).toHaveLength(0));
+    const sizes = await scrollSizesOverDowns(page, 6);
     expect(focusAt()).toBe("section 3 0");
-    expect([...sizes]).toEqual([Math.round(extentPx)]);
+    expect(sizes).toEqual([Math.round(extentPx)]);
     const section = document.activeElement!.closest("[data-section]")!.getBoundingClientRect();
     const view = page.getBoundingClientRect();
     expect(Math.abs(section.top + section.height / 2 - (view.top + view.height / 2))).toBeLessThan(2);
