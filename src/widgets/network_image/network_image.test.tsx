@@ -53,7 +53,7 @@ describe("NetworkImage", () => {
     await until(() => box.getAttribute("data-image-phase") === "settled");
   });
 
-  describe("while remote keys come", () => {
+  describe("while arrow keys come", () => {
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
     it("keeps an image that mounts meanwhile unrequested, behind its placeholder, until the remote rests", async () => {

@@ -10,7 +10,7 @@ export interface ProgressRingProps {
 const turn: Keyframe[] = [{ transform: "rotate(0deg)" }, { transform: "rotate(360deg)" }];
 const turnTiming: KeyframeAnimationOptions = { duration: 900, easing: "linear", iterations: Number.POSITIVE_INFINITY };
 
-/** A ring near the screen: its turn, or while remote keys come, its wait for the remote to rest. */
+/** A ring near the screen: its turn, or while arrow keys come, its wait for the remote to rest. */
 type Turning = Animation | { stopWaiting(): void };
 /** The rings near the screen by element; a ring away from the screen has none. */
 const turns = new Map<Element, Turning | undefined>();
