@@ -53,8 +53,9 @@ export function MostVisitedRow({ items, title, ref }: MostVisitedRowProps) {
       key: (index) => (event) => {
         if (isHeldRepeat(event)) return "handled";
         const total = latest.current.items.length;
-        if (event.key === "right" && index > 0) focusEntry(index - 1);
-        else if (event.key === "left" && index + 1 < total) focusEntry(index + 1);
+        const from = list.headingFrom(index);
+        if (event.key === "right" && from > 0) focusEntry(from - 1);
+        else if (event.key === "left" && from + 1 < total) focusEntry(from + 1);
         else if (event.key === "select") openTitlePage(latest.current.items[index]?.id);
         else return "ignored";
         return "handled";

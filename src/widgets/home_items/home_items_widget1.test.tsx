@@ -51,6 +51,17 @@ describe("HomeItemsWidget1", () => {
     expect(focusedCard()).toBe("2");
   });
 
+  it("steps one card per press when presses come faster than the cards beyond the view mount", async () => {
+    await mountRow(cards(12));
+    const mountedAtStart = document.querySelectorAll("[data-card-index]").length;
+    for (let i = 0; i < 12; i++) {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowLeft", bubbles: true }));
+      window.dispatchEvent(new KeyboardEvent("keyup", { key: "ArrowLeft", bubbles: true }));
+    }
+    await vi.waitFor(() => expect(focusedCard()).toBe("tile"));
+    expect(mountedAtStart).toBeLessThan(12);
+  });
+
   it("ends in the view-all tile: Left reaches it from the last card and goes back, Select runs the action", async () => {
     const onViewAll = vi.fn();
     await mountRow(cards(2), { onViewAll });

@@ -153,13 +153,15 @@ export function HomeItemsWidget1({ items, title, icon, isSeries, onViewAll, padd
       cardKey: (index) => (event) => {
         if (isHeldRepeat(event)) return "handled";
         const total = latest.current.items.length;
+        const from = list.headingFrom(index);
         switch (event.key) {
           case "right":
-            if (index === 0) return "ignored";
-            focusEntry(index - 1, -1);
+            if (from === 0) return "ignored";
+            focusEntry(from - 1, -1);
             return "handled";
           case "left":
-            focusEntry(index + 1, index + 1 < total ? 1 : undefined);
+            if (from >= total) return "handled";
+            focusEntry(from + 1, from + 1 < total ? 1 : undefined);
             return "handled";
           case "select": {
             const id = latest.current.items[index]?.id;

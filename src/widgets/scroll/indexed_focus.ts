@@ -30,6 +30,14 @@ export class IndexedFocus {
     else this.pending = index;
   }
 
+  /**
+   * Where focus is heading from entry `index`, which holds it: an entry asked for that has not mounted
+   * yet, else `index`. A press that comes before that entry mounts steps on from it, not from `index`.
+   */
+  headingFrom(index: number): number {
+    return this.pending ?? index;
+  }
+
   /** The node of entry `index`, while it is mounted. */
   nodeAt(index: number): FocusNode | undefined {
     return this.nodes.get(index);
