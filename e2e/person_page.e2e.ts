@@ -92,6 +92,8 @@ test.describe("person page", () => {
     await press(page, "down", "select");
     await expect(page.getByRole("listbox")).toHaveCount(0);
     await expect.poll(() => search.bodies.at(-1)).toEqual({ people_id: String(person.id), page: "1", sort: sorts[1].key, per_page: "40" });
+    // The grid has its cards again once the sorted list is in: Left below has somewhere to go.
+    await expect.poll(() => search.replies.length).toBe(search.bodies.length);
     await expect.poll(() => personFocus(page)).toMatchObject({ text: "ترتیب بر اساس" });
     await press(page, "select");
     await expect(page.getByRole("option", { name: sorts[1].text })).toHaveCSS("color", "rgb(255, 67, 126)");
