@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useRef } from "react";
+import { memo, useCallback } from "react";
 import type { Ctor } from "../../api/models/single_data_model";
+import { FocusScope } from "../../platform/focus";
 import { NetworkImage } from "../../widgets/network_image/network_image";
 import { useIndexedFocusNode } from "../../widgets/scroll/indexed_focus";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
@@ -17,7 +18,17 @@ export function CastSection({ actors, focus }: { actors: readonly Ctor[]; focus:
   }, []);
   if (actors.length === 0) return null;
   return (
-    <section className={styles.castSection}>
+    // An entry taking focus, by any way, comes to the middle of the row after the frame, and the page goes to its bottom.
+    <FocusScope
+      label="cast"
+      className={styles.castSection}
+      onFocusIn={({ to }) =>
+        focus.afterFrameWhileFocused(to, () => {
+          focus.centerCastItem(to.element);
+          focus.scrollToBottom();
+        })
+      }
+    >
       <h2 className={styles.heading}>بازیگران</h2>
       <span className={styles.bar} />
       <div ref={attach} className={styles.castRow} data-cast-row>
@@ -28,7 +39,7 @@ export function CastSection({ actors, focus }: { actors: readonly Ctor[]; focus:
           ))}
         </div>
       </div>
-    </section>
+    </FocusScope>
   );
 }
 
@@ -39,7 +50,6 @@ interface CastEntryProps {
 }
 
 const CastEntry = memo(function CastEntry({ person, index, focus }: CastEntryProps) {
-  const element = useRef<HTMLButtonElement | null>(null);
   const node = useIndexedFocusNode<HTMLButtonElement>(focus.actors, index, {
     label: `cast ${index}`,
     onKey: arrowKeys({
@@ -50,21 +60,10 @@ const CastEntry = memo(function CastEntry({ person, index, focus }: CastEntryPro
       },
     }, { stepped: true }),
   });
-  useEffect(() => {
-    if (!node.hasFocus) return;
-    focus.afterFrameWhileFocused(node.node, () => {
-      focus.centerCastItem(element.current);
-      focus.scrollToBottom();
-    });
-  }, [node.hasFocus]);
   return (
     <button
       type="button"
       {...node.props}
-      ref={(el) => {
-        element.current = el;
-        (node.props.ref as (el: HTMLButtonElement | null) => void)(el);
-      }}
       className={styles.castEntry}
       onClick={() => openCastDetails(person)}
       data-cast-index={index}

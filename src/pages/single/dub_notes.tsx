@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { FocusScope } from "../../platform/focus";
 import type { TitlePageFocus } from "./title_page_focus";
 import { arrowKeys, useTitleControl } from "./use_title_control";
 import styles from "./sections.module.css";
@@ -16,11 +16,8 @@ export function DubNotes({ text, focus }: { text: string; focus: TitlePageFocus 
       },
     }),
   });
-  useEffect(() => {
-    if (node.hasFocus) focus.afterFrameWhileFocused(node.node, () => focus.scrollToBottom());
-  }, [node.hasFocus]);
   return (
-    <section className={styles.dubSection}>
+    <FocusScope label="dub notes" className={styles.dubSection} onFocusIn={({ to }) => focus.toBottomAfterFrame(to)}>
       <h2 className={styles.heading}>توضیحات دوبله</h2>
       <span className={styles.bar} />
       <div {...node.props} className={styles.dubBox} data-control="dub">
@@ -28,6 +25,6 @@ export function DubNotes({ text, focus }: { text: string; focus: TitlePageFocus 
           {text}
         </p>
       </div>
-    </section>
+    </FocusScope>
   );
 }

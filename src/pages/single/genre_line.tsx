@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useRef } from "react";
+import { memo, useCallback } from "react";
 import type { Age } from "../../api/models/single_data_model";
+import { FocusScope } from "../../platform/focus";
 import { useIndexedFocusNode } from "../../widgets/scroll/indexed_focus";
 import { useScrollDriver } from "../../widgets/scroll/use_scroll_driver";
 import { genreSearchArgs } from "./title_actions";
@@ -18,7 +19,17 @@ export function GenreLine({ genres, focus }: { genres: readonly Age[]; focus: Ti
     focus.genreRow = element ? { driver: row.driver, element } : null;
   }, []);
   return (
-    <div className={styles.line}>
+    // A chip taking focus, by any way, comes to the middle of the chips after the frame, and the page goes to its top.
+    <FocusScope
+      label="genres"
+      className={styles.line}
+      onFocusIn={({ to }) =>
+        focus.afterFrameWhileFocused(to, () => {
+          if (to.element) focus.centreGenreChip(to.element);
+          focus.scrollToTop();
+        })
+      }
+    >
       <span className={styles.label}>{genreLabel}</span>
       <div ref={attach} className={styles.chips}>
         {genres.map((chip, index) => (
@@ -26,7 +37,7 @@ export function GenreLine({ genres, focus }: { genres: readonly Age[]; focus: Ti
           <GenreChip key={index} chip={chip} index={index} focus={focus} />
         ))}
       </div>
-    </div>
+    </FocusScope>
   );
 }
 
@@ -37,27 +48,15 @@ interface GenreChipProps {
 }
 
 const GenreChip = memo(function GenreChip({ chip, index, focus }: GenreChipProps) {
-  const element = useRef<HTMLButtonElement | null>(null);
   const toActions = () => focus.focusActionButtons();
   const node = useIndexedFocusNode<HTMLButtonElement>(focus.genres, index, {
     label: `genre ${index}`,
     onKey: arrowKeys({ up: toActions, down: toActions }, { stepped: true }),
   });
-  useEffect(() => {
-    if (!node.hasFocus) return;
-    focus.afterFrameWhileFocused(node.node, () => {
-      if (element.current) focus.centreGenreChip(element.current);
-      focus.scrollToTop();
-    });
-  }, [node.hasFocus]);
   return (
     <button
       type="button"
       {...node.props}
-      ref={(el) => {
-        element.current = el;
-        (node.props.ref as (el: HTMLButtonElement | null) => void)(el);
-      }}
       className={styles.chip}
       onClick={() => openResults(genreSearchArgs(chip))}
       data-genre-index={index}

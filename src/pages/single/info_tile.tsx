@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useIndexedFocusNode } from "../../widgets/scroll/indexed_focus";
 import { type FittedText, fitInfoText, lineHeight, type MeasureWidth, valuesGapPx } from "./fit_info_text";
 import { type InformationItem, tileMove } from "./information_items";
@@ -44,9 +44,6 @@ export function InfoTile({ tile, index, columns, count, focus }: InfoTileProps) 
       return "handled";
     },
   });
-  useEffect(() => {
-    if (node.hasFocus) focus.afterFrameWhileFocused(node.node, () => focus.scrollToBottom());
-  }, [node.hasFocus]);
   return (
     <button type="button" {...node.props} className={styles.tile} onClick={() => openResults(tile.search)} data-tile-index={index}>
       <img src={`assets/images/${tile.svgName}.svg`} alt="" width={22} height={22} className={styles.tileIcon} />

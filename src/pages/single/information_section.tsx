@@ -1,3 +1,4 @@
+import { FocusScope } from "../../platform/focus";
 import { logicalWidthPx } from "../../platform/scaling";
 import { InfoTile } from "./info_tile";
 import { type InformationItem, infoItemsPerRow } from "./information_items";
@@ -16,7 +17,7 @@ export function InformationSection({ tiles, focus, screenWidthPx = logicalWidthP
   const columns = infoItemsPerRow(screenWidthPx, tiles.length);
   if (columns === 0) return null;
   return (
-    <section className={styles.information}>
+    <FocusScope label="information" className={styles.information} onFocusIn={({ to }) => focus.toBottomAfterFrame(to)}>
       <h2 className={styles.heading}>اطلاعات بیشتر</h2>
       <span className={styles.bar} />
       <div className={styles.tiles} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-info-grid>
@@ -25,6 +26,6 @@ export function InformationSection({ tiles, focus, screenWidthPx = logicalWidthP
           <InfoTile key={index} tile={tile} index={index} columns={columns} count={tiles.length} focus={focus} />
         ))}
       </div>
-    </section>
+    </FocusScope>
   );
 }

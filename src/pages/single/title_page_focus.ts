@@ -109,6 +109,11 @@ export class TitlePageFocus {
     if (page) void page.driver.animateTo(Math.max(0, page.element.scrollHeight - page.element.clientHeight), pageScrollMs, curves.easeInOut);
   }
 
+  /** After the frame, the page to its bottom, if `node` still has focus then. */
+  toBottomAfterFrame(node: FocusNode): void {
+    this.afterFrameWhileFocused(node, () => this.scrollToBottom());
+  }
+
   /** `_focusActionButtons`: the page to its top and focus on the default action. */
   focusActionButtons(): void {
     this.scrollToTop();

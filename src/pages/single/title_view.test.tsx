@@ -1,5 +1,5 @@
 import { act, useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SingleDataModel } from "../../api/models/single_data_model";
 import { FocusRoot, useFocusNode } from "../../platform/focus";
 import { holdCoveredBuilds, Navigator, rootNavigator } from "../../platform/navigator";
@@ -167,5 +167,38 @@ describe("title page beneath a covering route", () => {
         shownModel = model;
       }
     });
+  });
+});
+
+/** Where the focus stands on the page. */
+function focusPlace(): string {
+  const el = document.activeElement;
+  if (el?.closest("[data-collection]")) return "collection";
+  if (el?.hasAttribute("data-cast-index")) return "cast";
+  if (el?.hasAttribute("data-tile-index")) return "tile";
+  return el?.closest("[data-control]")?.getAttribute("data-control") ?? "elsewhere";
+}
+
+const moving = () => document.getAnimations().some((animation) => animation.playState === "running" || animation.pending);
+
+describe("title page moves", () => {
+  it("brings the page to where each section's focus wants it, whichever entry took the focus", async () => {
+    const container = await mountHost();
+    act(() => showTitle());
+    for (let i = 0; i < 10 && !built(container).fitted; i++) {
+      await idle();
+      await settle();
+    }
+    const page = container.querySelector<HTMLElement>("[data-title-scroll]")!;
+    const bottom = page.scrollHeight - page.clientHeight;
+    const where = () => (page.scrollTop === 0 ? "top" : Math.abs(page.scrollTop - bottom) < 1 ? "bottom" : "between");
+    const seen: string[] = [];
+    for (const key of ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowUp", "ArrowUp", "ArrowUp"]) {
+      for (const type of ["keydown", "keyup"]) window.dispatchEvent(new KeyboardEvent(type, { key }));
+      await settle();
+      await vi.waitFor(() => expect(moving()).toBe(false));
+      seen.push(`${focusPlace()} ${where()}`);
+    }
+    expect(seen).toEqual(["collection between", "cast bottom", "tile bottom", "dub bottom", "tile bottom", "cast bottom", "mark top"]);
   });
 });

@@ -52,7 +52,7 @@ export function TitleView({ model, id }: TitleViewProps) {
   }, []);
 
   return (
-    <div ref={attachPage} className={styles.scroll}>
+    <div ref={attachPage} className={styles.scroll} data-title-scroll>
       <div className={styles.scrollContent}>
         {/* A section at a time: the first frame shows the hero (85% of the screen) and the top of the
             section after it, the rest follows a section a frame; beneath a covering route (a resumed title's
