@@ -178,6 +178,21 @@ describe("DubSync", () => {
     sync.stop();
   });
 
+  /** A seek of both from outside, in one task while they play, as the platform player makes it. */
+  function seekFromOutside(video: ReturnType<typeof fakeMedia>, audio: ReturnType<typeof fakeMedia>, seconds: number) {
+    video.currentTime = seconds;
+    audio.currentTime = seconds;
+    video.emit("waiting");
+  }
+
+  it("a seek of both from outside starts them from there without a second seek", async () => {
+    const { video, audio, sync } = await started();
+    seekFromOutside(video, audio, 30);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([video.seeks, audio.seeks, audio.paused, video.paused]).toEqual([2, 2, false, true]);
+    sync.stop();
+  });
+
   it("leaves the drift alone while the clocks get going, then corrects harder, then as in steady play", async () => {
     const { video, audio, sync } = await started();
     audio.time = video.time - 0.02;

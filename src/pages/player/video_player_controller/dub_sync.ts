@@ -87,10 +87,17 @@ export class DubSync {
   private tickMs = 0;
   /** Lets the covered builds go on; set while a start is under way or the clocks settle. */
   private releaseBuilds: (() => void) | undefined;
+  /**
+   * Elements sought while held and not played since, as a seek of both from outside (the platform
+   * player's) leaves them. Two of them at one time are aligned: a seek drops what the output had queued.
+   */
+  private readonly soughtWhileHeld = new Set<HTMLMediaElement>();
   private readonly onMediaEvent = (event: Event) => {
     const element = event.target as HTMLMediaElement;
     if (event.type === "waiting") this.stalled.add(element);
     else this.stalled.delete(element);
+    if (event.type === "seeked" && element.paused) this.soughtWhileHeld.add(element);
+    else if (event.type === "playing") this.soughtWhileHeld.delete(element);
     this.reconcile();
   };
   private readonly reconcileNow = () => this.reconcile();
@@ -165,7 +172,10 @@ export class DubSync {
 
   /** Both paused; a start that got as far as the sound begins afresh. */
   private hold(): void {
-    if (this.running || this.soundStart) this.aligned = false;
+    if (this.running || this.soundStart) {
+      this.aligned = false;
+      this.soughtWhileHeld.clear();
+    }
     this.running = false;
     this.soundStart = undefined;
     this.video.pause();
@@ -201,6 +211,8 @@ export class DubSync {
       if (firstRunMade || performance.now() - sinceMs >= dubStartWaitMs) this.startPicture();
       return;
     }
+    const sought = this.soughtWhileHeld;
+    if (sought.has(this.video) && sought.has(this.audio) && this.video.currentTime === this.audio.currentTime) this.aligned = true;
     if (!this.aligned) {
       this.aligned = true;
       const at = this.video.currentTime;
