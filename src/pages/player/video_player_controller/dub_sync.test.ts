@@ -6,6 +6,8 @@ import {
   dubFirstRunSec,
   dubLateLookMs,
   dubLateStartTries,
+  dubSeekRestartLagMs,
+  dubSeekRestartMs,
   dubSettleMs,
   dubSettleTickMs,
   dubStartTickMs,
@@ -175,6 +177,52 @@ describe("DubSync", () => {
     expect([video.paused, audio.paused]).toEqual([true, true]);
     await vi.advanceTimersByTimeAsync(0);
     expect([video.seeks, audio.seeks, audio.paused, video.paused]).toEqual([2, 2, false, true]);
+    sync.stop();
+  });
+
+  /** A seek of both from outside, in one task while they play, as the platform player makes it. */
+  function seekFromOutside(video: ReturnType<typeof fakeMedia>, audio: ReturnType<typeof fakeMedia>, seconds: number) {
+    video.currentTime = seconds;
+    audio.currentTime = seconds;
+    video.emit("waiting");
+  }
+
+  it("a seek of both from outside starts them from there without a second seek", async () => {
+    const { video, audio, sync } = await started();
+    seekFromOutside(video, audio, 30);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([video.seeks, audio.seeks, audio.paused, video.paused]).toEqual([2, 2, false, true]);
+    sync.stop();
+  });
+
+  it.each([
+    ["a seek from outside while playing", dubSeekRestartLagMs],
+    ["a seek while playing", dubSeekRestartLagMs],
+    ["a short wait for data", 0],
+    ["a pause, and a seek a while later", 0],
+  ])("after %s the picture starts %i ms after the sound's first run", async (name, lagMs) => {
+    const { video, audio, sync } = await started();
+    if (name === "a seek from outside while playing") seekFromOutside(video, audio, 30);
+    else if (name === "a seek while playing") sync.seek(30);
+    else if (name === "a short wait for data") {
+      audio.readyState = 1;
+      audio.emit("waiting");
+      await vi.advanceTimersByTimeAsync(dubSettleTickMs);
+      audio.readyState = 4;
+      audio.emit("canplay");
+    } else {
+      sync.pause();
+      await vi.advanceTimersByTimeAsync(dubSeekRestartMs);
+      sync.seek(30);
+      sync.play();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect([audio.paused, video.paused]).toEqual([false, true]);
+    audio.time += dubFirstRunSec;
+    await vi.advanceTimersByTimeAsync(dubStartTickMs);
+    expect(video.paused).toBe(lagMs > 0);
+    await vi.advanceTimersByTimeAsync(lagMs);
+    expect(video.paused).toBe(false);
     sync.stop();
   });
 

@@ -5,7 +5,8 @@ import { holdCoveredBuilds } from "../../../platform/navigator";
  * Keeps a hidden audio element (the dub) in step with a muted video element. Pause, seek and speed
  * are mirrored, and while either lacks data both wait. Every start (a play, a seek, the end of a wait)
  * runs the same way: both paused, both at the picture's time, the sound started, and the picture
- * started once the sound's clock has made its first run. A started element's clock runs ahead by its
+ * started once the sound's clock has made its first run (a little later after a seek while
+ * playing). A started element's clock runs ahead by its
  * output's first buffer (15-20 ms here), then stands until the output has played that far; the
  * sound's output is the slower to get going, so the picture, started at the end of the sound's first
  * run, gets going with it. Those runs and stands are no drift: for a while after a start the drift is
@@ -21,6 +22,14 @@ export const dubSettleMs = 1500;
 export const dubStartTickMs = 5;
 /** The sound's clock has made its first run when it has run this far, or stands after it moved. */
 export const dubFirstRunSec = 0.012;
+/**
+ * A picture that a seek stopped playing less than this before a start mostly gets its output going
+ * sooner than a paused or new one: 50 ms after its play instead of 70, while the sound's goes about
+ * 70 ms after the end of its first run either way. Then the picture starts this much after the
+ * sound's first run.
+ */
+export const dubSeekRestartMs = 250;
+export const dubSeekRestartLagMs = 10;
 /**
  * A look at the sound's clock this long after the one before came late (a busy page): a sound that
  * has moved since may have its output going, and the picture, started now, would trail it by the
@@ -68,8 +77,11 @@ export class DubSync {
   private wantPlaying = false;
   /** Both play in step; false until a start has brought the picture in. */
   private running = false;
-  /** While a start waits for the sound: its time when started and at the last look, and when each was (performance.now()). */
-  private soundStart: { at: number; last: number; sinceMs: number; lookedMs: number } | undefined;
+  /**
+   * While a start waits for the sound: its time when started and at the last look, and when each was
+   * (performance.now()); when its first run was made, and how long after that the picture waits.
+   */
+  private soundStart: { at: number; last: number; sinceMs: number; lookedMs: number; lagMs: number; ranMs?: number } | undefined;
   private speed = 1;
   private timer: ReturnType<typeof setInterval> | undefined;
   /** Elements that stopped for want of data ("waiting") and have not played or had enough since. */
@@ -82,15 +94,23 @@ export class DubSync {
   private aligned = false;
   /** Starts of the sound made again since the picture last started. */
   private lateStarts = 0;
-  /** When (performance.now()) the picture last started. */
+  /** When (performance.now()) the picture last started, and when a seek last stopped the pair playing. */
   private startedAtMs = 0;
+  private seekStoppedAtMs = Number.NEGATIVE_INFINITY;
   private tickMs = 0;
   /** Lets the covered builds go on; set while a start is under way or the clocks settle. */
   private releaseBuilds: (() => void) | undefined;
+  /**
+   * Elements sought while held and not played since, as a seek of both from outside (the platform
+   * player's) leaves them. Two of them at one time are aligned: a seek drops what the output had queued.
+   */
+  private readonly soughtWhileHeld = new Set<HTMLMediaElement>();
   private readonly onMediaEvent = (event: Event) => {
     const element = event.target as HTMLMediaElement;
     if (event.type === "waiting") this.stalled.add(element);
     else this.stalled.delete(element);
+    if (event.type === "seeked" && element.paused) this.soughtWhileHeld.add(element);
+    else if (event.type === "playing") this.soughtWhileHeld.delete(element);
     this.reconcile();
   };
   private readonly reconcileNow = () => this.reconcile();
@@ -165,7 +185,11 @@ export class DubSync {
 
   /** Both paused; a start that got as far as the sound begins afresh. */
   private hold(): void {
-    if (this.running || this.soundStart) this.aligned = false;
+    if (this.running && (this.video.seeking || this.audio.seeking)) this.seekStoppedAtMs = performance.now();
+    if (this.running || this.soundStart) {
+      this.aligned = false;
+      this.soughtWhileHeld.clear();
+    }
     this.running = false;
     this.soundStart = undefined;
     this.video.pause();
@@ -198,9 +222,14 @@ export class DubSync {
         return;
       }
       const firstRunMade = now - at >= dubFirstRunSec || (now !== at && now === last);
-      if (firstRunMade || performance.now() - sinceMs >= dubStartWaitMs) this.startPicture();
+      if (firstRunMade) this.soundStart.ranMs ??= performance.now();
+      const { ranMs, lagMs } = this.soundStart;
+      const pictureDue = ranMs !== undefined && performance.now() - ranMs >= lagMs;
+      if (pictureDue || performance.now() - sinceMs >= dubStartWaitMs) this.startPicture();
       return;
     }
+    const sought = this.soughtWhileHeld;
+    if (sought.has(this.video) && sought.has(this.audio) && this.video.currentTime === this.audio.currentTime) this.aligned = true;
     if (!this.aligned) {
       this.aligned = true;
       const at = this.video.currentTime;
@@ -209,7 +238,8 @@ export class DubSync {
       // Their "seeked" events bring the start back here.
       return;
     }
-    this.soundStart = { at: this.audio.currentTime, last: this.audio.currentTime, sinceMs: performance.now(), lookedMs: performance.now() };
+    const lagMs = performance.now() - this.seekStoppedAtMs < dubSeekRestartMs ? dubSeekRestartLagMs : 0;
+    this.soundStart = { at: this.audio.currentTime, last: this.audio.currentTime, sinceMs: performance.now(), lookedMs: performance.now(), lagMs };
     this.audio.playbackRate = this.speed;
     void startPlaying(this.audio);
     this.tickEvery(dubStartTickMs);
