@@ -12,8 +12,9 @@ export interface RatingLogoProps {
 }
 
 /**
- * The IMDb logo or the service's own, drawn as the background of its box as an <img> of that size
- * would draw it. An <img> per logo, two a card, cost more of a card's mount than the rest of the card.
+ * The IMDb logo or the service's own: a box that its style replaces by the picture, drawn as an <img>
+ * of that size would draw it. An <img> per logo, two a card, cost more of a card's mount than the rest
+ * of the card.
  */
 export function RatingLogo({ rating, widthPx, heightPx, stretched = false, className, style }: RatingLogoProps) {
   const fit = stretched ? styles.stretched : styles.contained;
