@@ -6,6 +6,7 @@ import { cardDateLine } from "../../widgets/movie_item/catalogue_card";
 import { ImageErrorIcon } from "../../widgets/network_image/image_error_icon";
 import { NetworkImage } from "../../widgets/network_image/network_image";
 import { ProgressRing } from "../../widgets/progress_ring/progress_ring";
+import { RatingLogo } from "../../widgets/ratings/rating_logo";
 import { type IndexedFocus, useIndexedFocusNode } from "../../widgets/scroll/indexed_focus";
 import { TitleBadges } from "../../widgets/title_badges/title_badges";
 import styles from "./search_result_page.module.css";
@@ -44,9 +45,9 @@ export const SearchResultItem = memo(function SearchResultItem({ item, index, li
       </p>
       <p className={styles.cardTitle}>{StyleConstants.processText(item.titleEn ?? "", titleMaxLength)}</p>
       <p className={styles.rates}>
-        <img src="assets/images/imdb.png" alt="" width={14.4} height={14.4} />
+        <RatingLogo rating="imdb" widthPx={14.4} heightPx={14.4} stretched />
         <span className={styles.rateGap}>{item.imdbRate ?? "-"}</span>
-        <img src="assets/images/ob-new.png" alt="" width={16.8} height={14.4} className={styles.logoGap} />
+        <RatingLogo rating="star" widthPx={16.8} heightPx={14.4} stretched className={styles.logoGap} />
         <span className={styles.rateGap}>{item.starRate ?? ""}</span>
       </p>
     </div>

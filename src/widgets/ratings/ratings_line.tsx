@@ -1,3 +1,4 @@
+import { RatingLogo } from "./rating_logo";
 import styles from "./ratings_line.module.css";
 
 /** The look of the two ratings in each place they are shown. */
@@ -54,9 +55,9 @@ export interface RatingsLineProps {
 /** The IMDb rating and the service's own rating, read left to right, their parts aligned at the bottom. */
 export function RatingsLine({ imdbRate, starRate, variant, className }: RatingsLineProps) {
   const look = variants[variant];
-  const rating = (logo: string, size: readonly [number, number], rate: string, scaleGapPx: number, name: string) => (
+  const rating = (name: "imdb" | "star", size: readonly [number, number], rate: string, scaleGapPx: number) => (
     <span className={styles.group} data-rating={name}>
-      <img src={logo} alt="" width={size[0]} height={size[1]} className={styles.logo} style={{ marginRight: look.logoGapPx }} />
+      <RatingLogo rating={name} widthPx={size[0]} heightPx={size[1]} style={{ marginRight: look.logoGapPx }} />
       <span className={styles.rate}>{rate}</span>
       <span className={styles.scale} style={{ marginLeft: scaleGapPx }}>
         {look.scale}
@@ -65,8 +66,8 @@ export function RatingsLine({ imdbRate, starRate, variant, className }: RatingsL
   );
   return (
     <span dir="ltr" className={`${styles.line} ${styles[variant]} ${className ?? ""}`} style={{ gap: look.groupGapPx }}>
-      {rating("assets/images/imdb.png", look.imdbLogo, imdbRate ?? look.imdbWhenAbsent, look.imdbScaleGapPx, "imdb")}
-      {rating("assets/images/ob-new.png", look.ownLogo, starRate ?? look.starWhenAbsent, look.starScaleGapPx, "star")}
+      {rating("imdb", look.imdbLogo, imdbRate ?? look.imdbWhenAbsent, look.imdbScaleGapPx)}
+      {rating("star", look.ownLogo, starRate ?? look.starWhenAbsent, look.starScaleGapPx)}
     </span>
   );
 }

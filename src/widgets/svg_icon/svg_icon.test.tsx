@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { mount } from "../../test/mount";
+import { largestDifference, pixelsOf } from "../../test/pixels";
 import { SvgIcon } from "./svg_icon";
 import { svgIconMarkup } from "./svg_icon_markup";
 
@@ -8,19 +9,6 @@ const iconOf = async (name: string) => svgIconMarkup(name, await (await fetch(`/
 
 /** Curves' edges may be smoothed a little differently inline; a wrong stroke or fill is far above this. */
 const edgeToleranceLevels = 24;
-
-async function pixels(pngBase64: string): Promise<Uint8ClampedArray> {
-  const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${pngBase64}`)).blob());
-  const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext("2d")!;
-  context.drawImage(bitmap, 0, 0);
-  return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-}
-
-function largestDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
-  let largest = 0;
-  for (let i = 0; i < a.length; i++) largest = Math.max(largest, Math.abs(a[i] - b[i]));
-  return largest;
-}
 
 /** The files drawn inline, each at a size the app draws it. */
 const inlined: [name: string, sizePx: number | undefined][] = [
@@ -52,7 +40,7 @@ describe("SvgIcon", () => {
     );
     await container.querySelector("img")!.decode();
     const shot = (way: string) => page.elementLocator(container.querySelector(`[data-way="${way}"]`)!).screenshot({ save: false });
-    const [inline, img] = [await pixels(await shot("inline")), await pixels(await shot("img"))];
+    const [inline, img] = [await pixelsOf(await shot("inline")), await pixelsOf(await shot("img"))];
     expect(inline.length).toBe(img.length);
     expect(largestDifference(inline, img)).toBeLessThanOrEqual(edgeToleranceLevels);
   });
