@@ -18,6 +18,12 @@ export async function press(...keys: (keyof typeof names)[]): Promise<void> {
   }
 }
 
+/** A Down pressed and released in the caller's own task: no wait a busy machine could stretch. */
+export function pressDownNow(): void {
+  window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true }));
+  window.dispatchEvent(new KeyboardEvent("keyup", { key: "ArrowDown", bubbles: true }));
+}
+
 export function focusedLabel(): string | null {
   return document.activeElement?.getAttribute("data-label") ?? null;
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { FocusRoot } from "../../platform/focus";
 import { isRemoteResting, restAfterMs } from "../../platform/keys/remote_rest";
+import { pressDownNow } from "../../test/keys";
 import { mount, settle, unmountAll } from "../../test/mount";
 import { NetworkImage } from "./network_image";
 
@@ -59,17 +60,19 @@ describe("NetworkImage", () => {
     it("keeps an image that mounts meanwhile unrequested, behind its placeholder, until the remote rests", async () => {
       await mount(<FocusRoot>{null}</FocusRoot>);
       await until(isRemoteResting);
-      await userEvent.keyboard("{ArrowDown}");
+      pressDownNow();
       const view = await mount(<NetworkImage src={pictureUrl()} placeholder={<i>…</i>} />);
       const box = view.querySelector("[data-image-phase]")!;
       const image = box.querySelector("img")!;
-      await wait(restAfterMs / 2);
-      const lastKeyMs = performance.now();
-      await userEvent.keyboard("{ArrowDown}");
-      await wait(restAfterMs * 0.75);
-      expect(image.hasAttribute("src")).toBe(false);
-      expect(box.getAttribute("data-image-phase")).toBe("loading");
-      expect(box.querySelector("i")).not.toBeNull();
+      let lastKeyMs = 0;
+      for (let press = 0; press < 4; press++) {
+        await wait(restAfterMs / 4);
+        lastKeyMs = performance.now();
+        pressDownNow();
+        expect(image.hasAttribute("src")).toBe(false);
+        expect(box.getAttribute("data-image-phase")).toBe("loading");
+        expect(box.querySelector("i")).not.toBeNull();
+      }
       await until(() => image.hasAttribute("src"));
       expect(performance.now() - lastKeyMs).toBeGreaterThanOrEqual(restAfterMs);
       await until(() => box.getAttribute("data-image-phase") === "loaded");
