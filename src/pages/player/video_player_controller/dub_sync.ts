@@ -6,11 +6,10 @@ import { holdCoveredBuilds } from "../../../platform/navigator";
  * are mirrored, and while either lacks data both wait. Every start (a play, a seek, the end of a wait)
  * runs the same way: both paused, both at the picture's time, the sound started, and the picture
  * started once the sound's clock has made its first run (a little later after a seek while
- * playing). A started element's clock runs ahead by its
- * output's first buffer (15-20 ms here), then stands until the output has played that far; the
- * sound's output is the slower to get going, so the picture, started at the end of the sound's first
- * run, gets going with it. Those runs and stands are no drift: for a while after a start the drift is
- * left alone. Then it is corrected: a jump when far off, a change of the audio's speed when near;
+ * playing). A started element's clock runs ahead by its output's first buffer (15-20 ms here), then
+ * stands until the output has played that far; the sound's output is the slower to get going, so
+ * the picture, started at the end of the sound's first run, gets going with it. Those runs and stands
+ * are no drift: for a while after a start the drift is left alone. Then it is corrected: a jump when far off, a change of the audio's speed when near;
  * until the clocks have settled, checked more often and corrected harder. From a start until the
  * clocks have settled the builds beneath covering routes wait, so their idle work does not hold up
  * a look or a correction.
