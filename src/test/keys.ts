@@ -18,10 +18,15 @@ export async function press(...keys: (keyof typeof names)[]): Promise<void> {
   }
 }
 
-/** A Down pressed and released in the caller's own task: no wait a busy machine could stretch. */
-export function pressDownNow(): void {
-  window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true }));
-  window.dispatchEvent(new KeyboardEvent("keyup", { key: "ArrowDown", bubbles: true }));
+/**
+ * Presses and releases `key` (a KeyboardEvent key) `times` times in the caller's own task: quicker
+ * than any frame, and with no wait that a busy machine could stretch.
+ */
+export function pressInOneTask(key: string, times = 1): void {
+  for (let i = 0; i < times; i++) {
+    window.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+    window.dispatchEvent(new KeyboardEvent("keyup", { key, bubbles: true }));
+  }
 }
 
 export function focusedLabel(): string | null {

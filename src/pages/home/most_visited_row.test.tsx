@@ -2,6 +2,7 @@ import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { Views } from "../../api/models/splash_data_model";
 import { FocusRoot, FocusScope } from "../../platform/focus";
+import { pressInOneTask } from "../../test/keys";
 import { mount, settle } from "../../test/mount";
 import type { SectionBody } from "./home_section";
 import { MostVisitedRow } from "./most_visited_row";
@@ -24,10 +25,7 @@ describe("MostVisitedRow", () => {
     row.current!.requestFocusOnFirstItem();
     await settle();
     const mountedAtStart = document.querySelectorAll("[data-week-index]").length;
-    for (let i = 0; i < 13; i++) {
-      window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowLeft", bubbles: true }));
-      window.dispatchEvent(new KeyboardEvent("keyup", { key: "ArrowLeft", bubbles: true }));
-    }
+    pressInOneTask("ArrowLeft", 13);
     await vi.waitFor(() => expect(focusedItem()).toBe("13"));
     expect(mountedAtStart).toBeLessThan(14);
   });

@@ -4,7 +4,7 @@ import { userEvent } from "vitest/browser";
 import { screensProvider } from "../../providers/screens_notifier";
 import { FocusRoot, FocusScope, type KeyHandler } from "../../platform/focus";
 import { appStore } from "../../providers/app_store";
-import { press } from "../../test/keys";
+import { press, pressInOneTask } from "../../test/keys";
 import { mount, settle } from "../../test/mount";
 import type { CatalogueCard } from "../movie_item/catalogue_card";
 import { HomeItemsWidget1, type HomeItemsWidget1Handle, listViewportHeight } from "./home_items_widget1";
@@ -54,10 +54,7 @@ describe("HomeItemsWidget1", () => {
   it("steps one card per press when presses come faster than the cards beyond the view mount", async () => {
     await mountRow(cards(12));
     const mountedAtStart = document.querySelectorAll("[data-card-index]").length;
-    for (let i = 0; i < 12; i++) {
-      window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowLeft", bubbles: true }));
-      window.dispatchEvent(new KeyboardEvent("keyup", { key: "ArrowLeft", bubbles: true }));
-    }
+    pressInOneTask("ArrowLeft", 12);
     await vi.waitFor(() => expect(focusedCard()).toBe("tile"));
     expect(mountedAtStart).toBeLessThan(12);
   });

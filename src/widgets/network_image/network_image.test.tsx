@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { FocusRoot } from "../../platform/focus";
 import { isRemoteResting, restAfterMs } from "../../platform/keys/remote_rest";
-import { pressDownNow } from "../../test/keys";
+import { pressInOneTask } from "../../test/keys";
 import { mount, settle, unmountAll } from "../../test/mount";
 import { NetworkImage } from "./network_image";
 
@@ -60,7 +60,7 @@ describe("NetworkImage", () => {
     it("keeps an image that mounts meanwhile unrequested, behind its placeholder, until the remote rests", async () => {
       await mount(<FocusRoot>{null}</FocusRoot>);
       await until(isRemoteResting);
-      pressDownNow();
+      pressInOneTask("ArrowDown");
       const view = await mount(<NetworkImage src={pictureUrl()} placeholder={<i>…</i>} />);
       const box = view.querySelector("[data-image-phase]")!;
       const image = box.querySelector("img")!;
@@ -68,7 +68,7 @@ describe("NetworkImage", () => {
       for (let press = 0; press < 4; press++) {
         await wait(restAfterMs / 4);
         lastKeyMs = performance.now();
-        pressDownNow();
+        pressInOneTask("ArrowDown");
         expect(image.hasAttribute("src")).toBe(false);
         expect(box.getAttribute("data-image-phase")).toBe("loading");
         expect(box.querySelector("i")).not.toBeNull();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FocusRoot } from "../../platform/focus";
 import { isRemoteResting, restAfterMs } from "../../platform/keys/remote_rest";
-import { pressDownNow } from "../../test/keys";
+import { pressInOneTask } from "../../test/keys";
 import { mount, settle, unmountAll } from "../../test/mount";
 import { ProgressRing, RingsStandForPicture } from "./progress_ring";
 
@@ -31,7 +31,7 @@ describe("ProgressRing", () => {
     await mount(<FocusRoot>{null}</FocusRoot>);
     await until(isRemoteResting);
     const lastKeyMs = performance.now();
-    pressDownNow();
+    pressInOneTask("ArrowDown");
     const view = await mount(pictureRing);
     await settle();
     await settle();
@@ -43,11 +43,11 @@ describe("ProgressRing", () => {
   it("turns at once while keys come when it stands for no picture", async () => {
     await mount(<FocusRoot>{null}</FocusRoot>);
     await until(isRemoteResting);
-    pressDownNow();
+    pressInOneTask("ArrowDown");
     const view = await mount(<ProgressRing sizePx={20} strokePx={4} />);
     // Down keeps coming until the ring turns.
     await until(() => {
-      pressDownNow();
+      pressInOneTask("ArrowDown");
       return turning(view);
     });
     expect(isRemoteResting()).toBe(false);
@@ -56,7 +56,7 @@ describe("ProgressRing", () => {
   it("does not start turning at rest when it left the page meanwhile", async () => {
     await mount(<FocusRoot>{null}</FocusRoot>);
     await until(isRemoteResting);
-    pressDownNow();
+    pressInOneTask("ArrowDown");
     const view = await mount(pictureRing);
     await settle();
     const ring = view.querySelector("[role=progressbar]")!;
