@@ -168,9 +168,10 @@ export function FocusRoot({ children }: { children: ReactNode }) {
       if (!key) return;
       const phase = native.type === "keydown" ? "down" : "up";
       let repeat = false;
-      if (phase === "down") stampRemoteKey(key);
-      if (phase === "down") repeat = pressedKeys.press(key, performance.now(), native.repeat);
-      else pressedKeys.release(key);
+      if (phase === "down") {
+        stampRemoteKey(key);
+        repeat = pressedKeys.press(key, performance.now(), native.repeat);
+      } else pressedKeys.release(key);
       const handled = focusManager.handleKey({ key, phase, repeat });
       // Select is always ours: a native Enter would click a focused button a second time.
       if (handled || key === "select") native.preventDefault();

@@ -11,8 +11,8 @@ const waiting = new Set<() => void>();
 let timerSet = false;
 
 /** Notes a remote key press; the app's key listener calls it for every press, repeats included. */
-export function stampRemoteKey(key: RemoteKey, nowMs = performance.now()): void {
-  if (arrows.has(key)) lastKeyMs = nowMs;
+export function stampRemoteKey(key: RemoteKey): void {
+  if (arrows.has(key)) lastKeyMs = performance.now();
 }
 
 /** How long until the remote has rested (0 when it has). */
