@@ -11,10 +11,11 @@ const resamplingToleranceLevels = 16;
 
 const files = { imdb: "/assets/images/imdb.png", star: "/assets/images/ob-new.png" } as const;
 
-/** The sizes the app draws the logos at: the results card's stretched ones, the lines' contained ones. */
+/** The sizes the app draws the logos at: the cards' stretched ones, the lines' contained ones. */
 const drawn: RatingLogoProps[] = [
   { rating: "star", widthPx: 16.8, heightPx: 14.4, stretched: true },
   { rating: "imdb", widthPx: 14.4, heightPx: 14.4, stretched: true },
+  { rating: "imdb", widthPx: 20, heightPx: 20, stretched: true },
   { rating: "star", widthPx: 22, heightPx: 18 },
   { rating: "imdb", widthPx: 23.91, heightPx: 23.91 },
   // wider than the picture: kept whole, with bands above and below

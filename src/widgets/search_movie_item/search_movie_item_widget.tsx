@@ -8,6 +8,7 @@ import { openTitlePage } from "../movie_item/catalogue_card";
 import { ImageErrorIcon } from "../network_image/image_error_icon";
 import { NetworkImage } from "../network_image/network_image";
 import { ProgressRing } from "../progress_ring/progress_ring";
+import { RatingLogo } from "../ratings/rating_logo";
 import { TitleBadges } from "../title_badges/title_badges";
 import styles from "./search_movie_item_widget.module.css";
 
@@ -62,7 +63,7 @@ export function SearchMovieItemWidget({ item, focusNode, onFocusChange, onKey }:
       </div>
       <div className={styles.details}>
         <span className={styles.imdb}>
-          <img src="assets/images/imdb.png" alt="" width={20} height={20} />
+          <RatingLogo rating="imdb" widthPx={20} heightPx={20} stretched />
           <span className={styles.imdbRate}>{item.imdbRate ?? ""}</span>
         </span>
         <p className={styles.title}>{StyleConstants.processText(item.titleEn ?? "", titleMaxLength)}</p>
