@@ -134,6 +134,7 @@ export function usePagedGrid(options: PagedGridOptions): PagedGrid {
     state.pendingScrollIndex = null;
     state.isAutoScrolling = true;
     const run = ++state.autoScrolls;
+    // These reads lay out what the press changed; the offset write below would do it all the same.
     const itemTopPx = contentTopPx(item, view);
     const target = alignedOffsetPx(itemTopPx, item.offsetHeight, view.clientHeight, latest.current.alignment, view.scrollHeight - view.clientHeight);
     void driver.animateTo(target, focusedScrollMs, curves.easeOutCubic).then(() => {
