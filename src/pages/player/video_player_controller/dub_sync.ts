@@ -9,10 +9,10 @@ import { holdCoveredBuilds } from "../../../platform/navigator";
  * playing). A started element's clock runs ahead by its output's first buffer (15-20 ms here), then
  * stands until the output has played that far; the sound's output is the slower to get going, so
  * the picture, started at the end of the sound's first run, gets going with it. Those runs and stands
- * are no drift: for a while after a start the drift is left alone. Then it is corrected: a jump when far off, a change of the audio's speed when near;
- * until the clocks have settled, checked more often and corrected harder. From a start until the
- * clocks have settled the builds beneath covering routes wait, so their idle work does not hold up
- * a look or a correction.
+ * are no drift: for a while after a start the drift is left alone. Then it is corrected: a jump when
+ * far off, a change of the audio's speed when near; until the clocks have settled, checked more often
+ * and corrected harder. From a start until the clocks have settled the builds beneath covering
+ * routes wait, so their idle work does not hold up a look or a correction.
  */
 export const dubSyncTickMs = 100;
 export const dubSettleTickMs = 25;
