@@ -1,9 +1,10 @@
 import { createRef, type Ref, useImperativeHandle } from "react";
 import { describe, expect, it } from "vitest";
-import { userEvent } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { FocusRoot, FocusScope, type FocusNode, focusManager, useFocusNode } from "../platform/focus";
 import { press } from "../test/keys";
 import { mount, settle } from "../test/mount";
+import { pixelsOf } from "../test/pixels";
 import { OmbActionButton } from "./omb_action_button";
 
 function Elsewhere({ focusNode }: { focusNode: Ref<FocusNode> }) {
@@ -105,5 +106,25 @@ describe("OmbActionButton", () => {
     const { button } = await mountButton({ icon });
     expect(button.textContent).toBe("پخش");
     expect(button.querySelector("img")?.getAttribute("src")?.endsWith(picture ?? "") ?? null).toBe(picture ? true : null);
+  });
+
+  // The picture is drawn as it is: each of the buttons' pictures must itself be white.
+  it.each(["video-square", "playadd", "dashboard-arrow-left"])("draws %s in white on the focused fill", async (icon) => {
+    const { button } = await mountButton({ icon });
+    const picture = button.querySelector("img")!;
+    await picture.decode();
+    finishedStyle(button);
+    const pixels = await pixelsOf(await page.elementLocator(picture).screenshot({ save: false }));
+    const accent = [255, 67, 126];
+    // How far each pixel goes from the fill towards white, channel by channel.
+    const towardsWhite = (i: number, channel: number) => (pixels[i + channel] - accent[channel]) / (255 - accent[channel]);
+    let offWhite = 0;
+    let whitest = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [green, blue] = [towardsWhite(i, 1), towardsWhite(i, 2)];
+      if (pixels[i] !== 255 || green < -0.02 || Math.abs(green - blue) > 0.05) offWhite++;
+      whitest = Math.max(whitest, green);
+    }
+    expect({ offWhite, drawn: whitest > 0.95 }).toEqual({ offWhite: 0, drawn: true });
   });
 });

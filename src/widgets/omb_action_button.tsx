@@ -8,7 +8,7 @@ const restBorderAlpha = 0.6;
 
 export interface OmbActionButtonProps {
   title: string;
-  /** A picture in "assets/images/" without its ".svg" ending; "" for none. */
+  /** A white picture in "assets/images/" without its ".svg" ending, drawn as it is; "" for none. */
   icon: string;
   /** The resting look's base colour, "#rrggbb". */
   color: string;
@@ -65,7 +65,8 @@ export function OmbActionButton({ title, icon, color, width, onTap, onArrowUp, o
   return (
     <button type="button" {...focus.props} className={styles.button} style={look} onClick={onTap}>
       <span className={`${StyleConstants.textSubTitle} ${styles.title}`}>{title}</span>
-      {icon !== "" && <img className={styles.icon} src={`${import.meta.env.BASE_URL}assets/images/${icon}.svg`} alt="" />}
+      {/* No filter on the picture: under the focus change's moving transform it re-rasters the whole screen's layer. */}
+      {icon !== "" && <img src={`${import.meta.env.BASE_URL}assets/images/${icon}.svg`} alt="" />}
     </button>
   );
 }
